@@ -1,0 +1,126 @@
+import type { Transport } from './transport';
+import { parseMessage, type CallId, type CallMessage, type ReplyMessage } from './messages';
+import { CHANNEL_NAME } from './settings';
+
+/** An error answer of the other side, or a failure of our own handler. */
+export class PlatformException extends Error {
+  readonly code: string;
+  readonly details: unknown;
+  constructor(code: string, message: string | null, details: unknown = null) {
+    super(message ?? code);
+    this.name = 'PlatformException';
+    this.code = code;
+    this.details = details;
+  }
+}
+
+export interface MethodCall {
+  method: string;
+  arguments: unknown;
+}
+
+export type MethodCallHandler = (call: MethodCall) => unknown;
+
+type Logger = (line: string) => void;
+
+interface Pending {
+  resolve(v: unknown): void;
+  reject(e: unknown): void;
+}
+
+/**
+ * The one two-way method channel to the host. Calls have no time-out: the host
+ * may keep the user in its own pages for as long as it likes.
+ */
+export class HostChannel {
+  readonly name: string;
+  private nextId = 1;
+  private readonly pending = new Map<CallId, Pending>();
+  private handler: MethodCallHandler | null = null;
+  private readonly waiting: CallMessage[] = [];
+  private readonly log: Logger;
+
+  constructor(
+    private readonly transport: Transport,
+    opts: { name?: string; log?: Logger } = {},
+  ) {
+    this.name = opts.name ?? CHANNEL_NAME;
+    this.log = opts.log ?? ((line) => console.warn(line));
+    transport.listen((text) => this.receive(text));
+  }
+
+  invokeMethod(method: string, arg?: unknown): Promise<unknown> {
+    const id = this.nextId++;
+    const msg: CallMessage = { type: 'call', id, method, args: arg === undefined ? null : arg };
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      try {
+        this.transport.send(JSON.stringify(msg));
+      } catch (e) {
+        this.pending.delete(id);
+        reject(new PlatformException('channel-error', `could not send ${method}: ${String(e)}`));
+      }
+    });
+  }
+
+  /** One handler at a time; calls that came while none was installed are delivered now, in order. */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    this.handler = handler;
+    while (this.handler && this.waiting.length > 0) {
+      this.dispatch(this.waiting.shift()!);
+    }
+  }
+
+  get hasHandler(): boolean {
+    return this.handler !== null;
+  }
+
+  private receive(text: string): void {
+    const msg = parseMessage(text);
+    if (typeof msg === 'string') {
+      this.log(`[${this.name}] dropped: ${msg}`);
+      return;
+    }
+    if (msg.type === 'reply') {
+      const p = this.pending.get(msg.id);
+      if (!p) {
+        this.log(`[${this.name}] dropped: reply to unknown call ${String(msg.id)}`);
+        return;
+      }
+      this.pending.delete(msg.id);
+      if (msg.error) p.reject(new PlatformException(msg.error.code, msg.error.message, msg.error.details));
+      else p.resolve(msg.result);
+      return;
+    }
+    if (this.handler) this.dispatch(msg);
+    else this.waiting.push(msg);
+  }
+
+  private dispatch(call: CallMessage): void {
+    const handler = this.handler!;
+    let outcome: unknown;
+    try {
+      outcome = handler({ method: call.method, arguments: call.args });
+    } catch (e) {
+      this.reply({ type: 'reply', id: call.id, error: errorOf(e) });
+      return;
+    }
+    Promise.resolve(outcome).then(
+      (result) => this.reply({ type: 'reply', id: call.id, result: result === undefined ? null : result }),
+      (e: unknown) => this.reply({ type: 'reply', id: call.id, error: errorOf(e) }),
+    );
+  }
+
+  private reply(msg: ReplyMessage): void {
+    try {
+      this.transport.send(JSON.stringify(msg));
+    } catch (e) {
+      this.log(`[${this.name}] could not send reply ${String(msg.id)}: ${String(e)}`);
+    }
+  }
+}
+
+function errorOf(e: unknown): { code: string; message: string; details: unknown } {
+  if (e instanceof PlatformException) return { code: e.code, message: e.message, details: e.details ?? null };
+  return { code: 'error', message: e instanceof Error ? e.message : String(e), details: null };
+}

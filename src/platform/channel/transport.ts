@@ -1,0 +1,6 @@
+/** Carries JSON texts between the module and the host. */
+export interface Transport {
+  send(text: string): void;
+  /** Installs the one receiver of incoming texts. */
+  listen(receiver: (text: string) => void): void;
+}

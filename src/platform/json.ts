@@ -1,0 +1,122 @@
+/** A decoded JSON object. */
+export type JsonMap = Record<string, unknown>;
+
+/** A value of the wrong kind under a key. */
+export class DecodeError extends Error {
+  readonly key: string;
+  readonly found: string;
+  constructor(key: string, expected: string, found: string) {
+    super(`"${key}": expected ${expected}, found ${found}`);
+    this.name = 'DecodeError';
+    this.key = key;
+    this.found = found;
+  }
+}
+
+export function kindOf(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'list';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'integer' : 'number';
+  if (typeof v === 'object') return 'map';
+  return typeof v;
+}
+
+export function isJsonMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The value as a map, or a DecodeError naming `what`. */
+export function asMap(v: unknown, what = 'value'): JsonMap {
+  if (!isJsonMap(v)) throw new DecodeError(what, 'map', kindOf(v));
+  return v;
+}
+
+type Check<T> = { kind: string; test: (v: unknown) => v is T };
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+
+const INT: Check<number> = { kind: 'integer', test: isInt };
+const NUM: Check<number> = { kind: 'number', test: isNum };
+const TEXT: Check<string> = { kind: 'text', test: isText };
+const BOOL: Check<boolean> = { kind: 'boolean', test: isBool };
+const LIST: Check<unknown[]> = { kind: 'list', test: isList };
+const MAP: Check<JsonMap> = { kind: 'map', test: isJsonMap };
+
+function opt<T>(c: Check<T>, map: JsonMap, key: string): T | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (!c.test(v)) throw new DecodeError(key, c.kind, kindOf(v));
+  return v;
+}
+
+function loose<T>(c: Check<T>, map: JsonMap, key: string, def: T): T {
+  const v = map[key];
+  return c.test(v) ? v : def;
+}
+
+// Each kind has three readers:
+//   readX(map, key, def)   absent or null gives def; a wrong kind throws
+//   readXOpt(map, key)     absent or null gives undefined; a wrong kind throws
+//   readXOr(map, key, def) anything that is not of the kind gives def
+
+export const readInt = (m: JsonMap, k: string, def = 0): number => opt(INT, m, k) ?? def;
+export const readIntOpt = (m: JsonMap, k: string): number | undefined => opt(INT, m, k);
+export const readIntOr = (m: JsonMap, k: string, def = 0): number => loose(INT, m, k, def);
+
+export const readNum = (m: JsonMap, k: string, def = 0): number => opt(NUM, m, k) ?? def;
+export const readNumOpt = (m: JsonMap, k: string): number | undefined => opt(NUM, m, k);
+export const readNumOr = (m: JsonMap, k: string, def = 0): number => loose(NUM, m, k, def);
+
+export const readText = (m: JsonMap, k: string, def = ''): string => opt(TEXT, m, k) ?? def;
+export const readTextOpt = (m: JsonMap, k: string): string | undefined => opt(TEXT, m, k);
+export const readTextOr = (m: JsonMap, k: string, def = ''): string => loose(TEXT, m, k, def);
+
+export const readBool = (m: JsonMap, k: string, def = false): boolean => opt(BOOL, m, k) ?? def;
+export const readBoolOpt = (m: JsonMap, k: string): boolean | undefined => opt(BOOL, m, k);
+export const readBoolOr = (m: JsonMap, k: string, def = false): boolean => loose(BOOL, m, k, def);
+
+export const readMap = (m: JsonMap, k: string, def: JsonMap = {}): JsonMap => opt(MAP, m, k) ?? def;
+export const readMapOpt = (m: JsonMap, k: string): JsonMap | undefined => opt(MAP, m, k);
+export const readMapOr = (m: JsonMap, k: string, def: JsonMap = {}): JsonMap => loose(MAP, m, k, def);
+
+export const readRawList = (m: JsonMap, k: string): unknown[] => opt(LIST, m, k) ?? [];
+export const readRawListOpt = (m: JsonMap, k: string): unknown[] | undefined => opt(LIST, m, k);
+
+/** A list of items decoded by `item`; absent gives []; an item's DecodeError names its place. */
+export function readList<T>(m: JsonMap, k: string, item: (v: unknown, index: number) => T): T[] {
+  return decodeItems(k, opt(LIST, m, k) ?? [], item);
+}
+
+export function readListOpt<T>(m: JsonMap, k: string, item: (v: unknown, index: number) => T): T[] | undefined {
+  const l = opt(LIST, m, k);
+  return l === undefined ? undefined : decodeItems(k, l, item);
+}
+
+function decodeItems<T>(k: string, l: unknown[], item: (v: unknown, index: number) => T): T[] {
+  return l.map((v, i) => {
+    try {
+      return item(v, i);
+    } catch (e) {
+      if (e instanceof DecodeError) throw new DecodeError(`${k}[${i}].${e.key}`, e.message, e.found);
+      throw e;
+    }
+  });
+}
+
+/** Decodes a list of maps with a model's fromJson. */
+export function mapItem<T>(fromJson: (m: JsonMap) => T): (v: unknown) => T {
+  return (v) => fromJson(asMap(v, 'item'));
+}
+
+/** Parses JSON text; gives undefined for text that is not JSON. */
+export function tryParseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,50 @@
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+import { stubServerPlugin } from './devhost/server/plugin';
+
+// The host's bundle is the module alone; the development host is built only
+// for the browser tests (mode "devhost").
+const CSP = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src * data: blob:; media-src * data: blob:; connect-src *; worker-src 'self' blob:";
+
+function cspPlugin(): Plugin {
+  return {
+    name: 'module-csp',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.filename.endsWith('module.html')) return html;
+        return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${CSP}" />`);
+      },
+    },
+  };
+}
+
+function inputs(mode: string): Record<string, string> {
+  const module = resolve(import.meta.dirname, 'module.html');
+  return mode === 'devhost' ? { index: resolve(import.meta.dirname, 'index.html'), module } : { module };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), cspPlugin(), stubServerPlugin()],
+  server: { port: 5173, strictPort: false, host: '127.0.0.1' },
+  preview: { port: 4173, strictPort: false, host: '127.0.0.1' },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  build: {
+    outDir: mode === 'devhost' ? 'dist-devhost' : 'dist',
+    emptyOutDir: true,
+    rollupOptions: {
+      input: inputs(mode),
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    setupFiles: ['./vitest.setup.ts'],
+    css: { modules: { classNameStrategy: 'non-scoped' } },
+    pool: 'threads',
+  },
+}));
