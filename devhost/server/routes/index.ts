@@ -1,0 +1,5 @@
+import type { RouteModule } from '../types';
+import { api } from './api';
+
+/** Every group of stub paths; the server looks a path up in each, in order. */
+export const routeModules: RouteModule[] = [api];
