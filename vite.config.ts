@@ -2,7 +2,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { stubServerPlugin } from './devhost/server/plugin';
+import { stubServerPlugin } from './devhost/server/plugin.ts';
 
 // The host's bundle is the module alone; the development host is built only
 // for the browser tests (mode "devhost").

@@ -1,4 +1,4 @@
-import type { Transport } from './transport';
+import type { ChannelLogger, Transport } from './transport';
 import { parseMessage, type CallId, type CallMessage, type ReplyMessage } from './messages';
 import { CHANNEL_NAME } from './settings';
 
@@ -21,8 +21,6 @@ export interface MethodCall {
 
 export type MethodCallHandler = (call: MethodCall) => unknown;
 
-type Logger = (line: string) => void;
-
 interface Pending {
   resolve(v: unknown): void;
   reject(e: unknown): void;
@@ -35,22 +33,29 @@ interface Pending {
 export class HostChannel {
   readonly name: string;
   private nextId = 1;
+  private readonly idPrefix: string | null;
   private readonly pending = new Map<CallId, Pending>();
   private handler: MethodCallHandler | null = null;
   private readonly waiting: CallMessage[] = [];
-  private readonly log: Logger;
+  private readonly log: ChannelLogger;
 
+  /**
+   * `idPrefix` makes call ids texts ("h1", "h2", ...), as the host side of the
+   * development host numbers its calls; the module's own ids are integers.
+   */
   constructor(
     private readonly transport: Transport,
-    opts: { name?: string; log?: Logger } = {},
+    opts: { name?: string; log?: ChannelLogger; idPrefix?: string } = {},
   ) {
     this.name = opts.name ?? CHANNEL_NAME;
     this.log = opts.log ?? ((line) => console.warn(line));
+    this.idPrefix = opts.idPrefix ?? null;
     transport.listen((text) => this.receive(text));
   }
 
   invokeMethod(method: string, arg?: unknown): Promise<unknown> {
-    const id = this.nextId++;
+    const n = this.nextId++;
+    const id: CallId = this.idPrefix === null ? n : `${this.idPrefix}${n}`;
     const msg: CallMessage = { type: 'call', id, method, args: arg === undefined ? null : arg };
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
@@ -73,6 +78,16 @@ export class HostChannel {
 
   get hasHandler(): boolean {
     return this.handler !== null;
+  }
+
+  /** Calls still waiting for the other side's answer. */
+  get pendingCount(): number {
+    return this.pending.size;
+  }
+
+  /** Stops the transport; calls still waiting are never answered. */
+  close(): void {
+    this.transport.close?.();
   }
 
   private receive(text: string): void {
