@@ -5,7 +5,7 @@ import { hostChannel, setHostChannel } from './shared';
 import { WebViewTransport } from './web_view_transport';
 
 type Win = Window & Record<string, unknown>;
-const win = window as Win;
+const win = window as unknown as Win;
 
 afterEach(() => {
   delete win.QNHostBridge;
