@@ -137,7 +137,7 @@ describe('request logs', () => {
     const logs: string[] = [];
     const sink = (...a: unknown[]) => void logs.push(a.map(String).join(' '));
     vi.spyOn(console, 'log').mockImplementation(sink);
-    vi.spyOn(console, 'debug').mockImplementation(sink);
+    vi.spyOn(console, 'error').mockImplementation(sink);
     const body = { bankCard: '6222020200112233', carPassword: 'pw-Secret-1', name: '王五' };
     scriptedHost(fake.base, 'tok-Secret-2');
     fake.reply = () => ({ body: '{"code":0,"data":{"bankCard":"6222020200112233","carPassword":"pw-Secret-1"}}' });

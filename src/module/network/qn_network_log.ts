@@ -1,3 +1,4 @@
+import { Log } from '../../common/models/qn_log';
 import { isJsonMap } from '../../platform/json';
 
 /** What a secret is replaced by in a log line. */
@@ -59,7 +60,7 @@ export function replyForLog(text: string, parsed: unknown): string {
 
 /** Debug builds only. */
 export function debugPrint(line: string): void {
-  if (import.meta.env.DEV) console.debug(line);
+  Log._print(line);
 }
 
 /** Every build. */
