@@ -1,0 +1,79 @@
+// Draws the module's own pictures as SVG and renders them to PNG at three
+// times their design size with the system Chromium:
+//   node scripts/draw_images.mjs            (CHROMIUM_PATH overrides /usr/bin/chromium)
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const SCALE = 3;
+const ORANGE = '#FD5B20';
+
+const pictures = {
+  // A framed landscape: shown where a picture could not be loaded.
+  'images/img_placeholder.png': {
+    width: 80,
+    height: 60,
+    svg: `
+      <rect x="1" y="1" width="78" height="58" rx="6" fill="#F2F3F5"/>
+      <circle cx="56" cy="19" r="6" fill="#DADDE2"/>
+      <path d="M12 48 L30 26 L42 40 L50 32 L68 48 Z" fill="#CDD1D7" stroke="#CDD1D7" stroke-width="2" stroke-linejoin="round"/>`,
+  },
+  // An empty answer sheet on a clipboard: the error book holds nothing.
+  'images/img_error_questions_empty.png': {
+    width: 150,
+    height: 120,
+    svg: `
+      <ellipse cx="75" cy="110" rx="52" ry="6" fill="#EEF0F3"/>
+      <rect x="40" y="14" width="70" height="90" rx="8" fill="#FFFFFF" stroke="#D5D9DF" stroke-width="2"/>
+      <rect x="58" y="8" width="34" height="14" rx="5" fill="#E4E7EB" stroke="#D5D9DF" stroke-width="2"/>
+      <g stroke="#E4E7EB" stroke-width="4" stroke-linecap="round">
+        <path d="M54 40 H96"/><path d="M54 54 H90"/><path d="M54 68 H84"/>
+      </g>
+      <circle cx="104" cy="84" r="15" fill="#FFF1EB" stroke="${ORANGE}" stroke-width="2.5"/>
+      <path d="M98 84 H110" stroke="${ORANGE}" stroke-width="3" stroke-linecap="round"/>`,
+  },
+  // An empty star on a card: no favourites yet.
+  'images/img_collection_questions_empty.png': {
+    width: 150,
+    height: 120,
+    svg: `
+      <ellipse cx="75" cy="110" rx="52" ry="6" fill="#EEF0F3"/>
+      <rect x="32" y="20" width="86" height="80" rx="10" fill="#FFFFFF" stroke="#D5D9DF" stroke-width="2"/>
+      <path d="M32 40 H118" stroke="#E4E7EB" stroke-width="2"/>
+      <circle cx="44" cy="30" r="3" fill="#E4E7EB"/><circle cx="54" cy="30" r="3" fill="#E4E7EB"/>
+      <path d="M75 50 l6.5 13.2 14.5 2.1 -10.5 10.2 2.5 14.5 -13 -6.8 -13 6.8 2.5 -14.5 -10.5 -10.2 14.5 -2.1 z"
+        fill="#FFF1EB" stroke="${ORANGE}" stroke-width="2.5" stroke-linejoin="round"/>`,
+  },
+  // A cloud with a signal cut by a slash: no network.
+  'images/img_network_error.png': {
+    width: 180,
+    height: 135,
+    svg: `
+      <ellipse cx="90" cy="124" rx="62" ry="7" fill="#EEF0F3"/>
+      <path d="M50 98 a24 24 0 0 1 2 -48 a32 32 0 0 1 60 -8 a26 26 0 0 1 18 56 z" fill="#F2F3F5" stroke="#D5D9DF" stroke-width="2"/>
+      <g fill="none" stroke="#B9BEC6" stroke-width="5" stroke-linecap="round">
+        <path d="M68 70 a32 32 0 0 1 44 0"/>
+        <path d="M77 80 a19 19 0 0 1 26 0"/>
+      </g>
+      <circle cx="90" cy="90" r="4" fill="#B9BEC6"/>
+      <path d="M66 58 L114 100" stroke="${ORANGE}" stroke-width="5" stroke-linecap="round"/>`,
+  },
+};
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+try {
+  const page = await browser.newPage({ deviceScaleFactor: SCALE, viewport: { width: 400, height: 400 } });
+  for (const [name, p] of Object.entries(pictures)) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}">${p.svg}</svg>`;
+    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+    const png = await page.locator('svg').screenshot({ omitBackground: true });
+    const out = resolve(root, 'public', name);
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(out, png);
+    console.log(`${name}: ${p.width * SCALE}x${p.height * SCALE}`);
+  }
+} finally {
+  await browser.close();
+}
