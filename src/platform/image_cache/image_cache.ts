@@ -1,0 +1,227 @@
+import type { Lookup } from './image_index';
+import { startIndexWorker, type IndexChannel, type ReadyInfo } from './index_channel';
+import { BYTES_BUCKET } from './rules';
+
+/** What a view shows for one picture. */
+export interface CachedImage {
+  /** An object URL of the bytes, or the address itself when the bytes cannot be read here. */
+  readonly src: string;
+  /** "cache": read from the device; "network": just downloaded and stored; "plain": left to the img element. */
+  readonly from: 'cache' | 'network' | 'plain';
+  /** Frees the object URL; call when the picture leaves the screen. */
+  release(): void;
+}
+
+/** The picture cannot be shown (empty address, the server refused it, the bytes were empty). */
+export class ImageLoadError extends Error {
+  override name = 'ImageLoadError';
+}
+
+export interface ImageCacheDeps {
+  /** Started on first use. */
+  openIndex: () => IndexChannel;
+  caches: CacheStorage | undefined;
+  fetch: typeof fetch;
+  now: () => number;
+  digest: ((data: Uint8Array<ArrayBuffer>) => Promise<ArrayBuffer>) | undefined;
+  createObjectURL: (blob: Blob) => string;
+  revokeObjectURL: (url: string) => void;
+}
+
+type Resolved = { kind: 'blob'; blob: Blob; from: 'cache' | 'network' } | { kind: 'plain' };
+
+interface Opened {
+  index: IndexChannel;
+  bucket: Promise<Cache>;
+}
+
+// Bytes are stored under a made-up address of their own, whatever the page's origin.
+const KEY_BASE = 'https://qn-image-cache.invalid/';
+
+function logFailure(what: string, e: unknown): void {
+  console.warn(`image cache: ${what} (${e instanceof Error ? e.message : String(e)})`);
+}
+
+/**
+ * Downloads a picture once and then serves it from the device: the bytes in
+ * Cache Storage, the index in SQLite in a worker. Anything that goes wrong in
+ * the cache leaves the picture to the img element, so it still shows.
+ */
+export class ImageCache {
+  private static instance: ImageCache | undefined;
+
+  static get shared(): ImageCache {
+    ImageCache.instance ??= new ImageCache({
+      openIndex: startIndexWorker,
+      caches: typeof caches === 'undefined' ? undefined : caches,
+      fetch: (input, init) => fetch(input, init),
+      now: () => Date.now(),
+      digest:
+        typeof crypto !== 'undefined' && crypto.subtle ? (data) => crypto.subtle.digest('SHA-256', data) : undefined,
+      createObjectURL: (blob) => URL.createObjectURL(blob),
+      revokeObjectURL: (url) => URL.revokeObjectURL(url),
+    });
+    return ImageCache.instance;
+  }
+
+  private opened: Promise<Opened | null> | undefined;
+  private readonly inflight = new Map<string, Promise<Resolved>>();
+  private storeFailureLogged = false;
+
+  constructor(private readonly deps: ImageCacheDeps) {}
+
+  /** Gets the picture at `url`, from the device when it is there. */
+  async load(url: string): Promise<CachedImage> {
+    if (url.trim() === '') throw new ImageLoadError('empty address');
+    let pending = this.inflight.get(url);
+    if (!pending) {
+      pending = this.resolve(url).finally(() => this.inflight.delete(url));
+      this.inflight.set(url, pending);
+    }
+    const r = await pending;
+    if (r.kind === 'plain') return { src: url, from: 'plain', release: () => {} };
+    const src = this.deps.createObjectURL(r.blob);
+    let released = false;
+    return {
+      src,
+      from: r.from,
+      release: () => {
+        if (released) return;
+        released = true;
+        this.deps.revokeObjectURL(src);
+      },
+    };
+  }
+
+  /** Drops a picture whose bytes turned out unusable, so the next show downloads it again. */
+  async forget(url: string): Promise<void> {
+    const opened = await this.open();
+    if (!opened) return;
+    try {
+      await this.deleteBytes(opened, await opened.index.call('forget', { url }));
+    } catch (e) {
+      logFailure('forgetting a picture failed', e);
+    }
+  }
+
+  private open(): Promise<Opened | null> {
+    this.opened ??= this.start();
+    return this.opened;
+  }
+
+  private async start(): Promise<Opened | null> {
+    const { caches } = this.deps;
+    if (!caches || !this.deps.digest) {
+      console.warn('image cache: Cache Storage unavailable here, pictures load without the cache');
+      return null;
+    }
+    let index: IndexChannel;
+    let info: ReadyInfo | null;
+    try {
+      index = this.deps.openIndex();
+      info = await index.ready;
+    } catch (e) {
+      logFailure('the index did not start, pictures load without the cache', e);
+      return null;
+    }
+    if (!info) return null;
+    // An index in memory lasts one page, so its bytes get a bucket that is emptied with it.
+    const name = info.durable ? BYTES_BUCKET : `${BYTES_BUCKET}-session`;
+    const fresh = info.fresh;
+    const bucket = (async () => {
+      if (fresh) await caches.delete(name);
+      return caches.open(name);
+    })();
+    const opened = { index, bucket };
+    bucket
+      .then(() => this.deleteBytes(opened, info.evicted))
+      .catch((e) => logFailure('Cache Storage could not be opened', e));
+    return opened;
+  }
+
+  private async resolve(url: string): Promise<Resolved> {
+    const opened = await this.open();
+    if (!opened) return { kind: 'plain' };
+    let bucket: Cache;
+    let found: Lookup;
+    try {
+      bucket = await opened.bucket;
+      found = await opened.index.call('lookup', { url, now: this.deps.now() });
+    } catch (e) {
+      logFailure('index lookup failed, loading the picture directly', e);
+      return { kind: 'plain' };
+    }
+    if (found.status === 'hit') {
+      const blob = await this.readBytes(bucket, found.key);
+      if (blob) return { kind: 'blob', blob, from: 'cache' };
+    }
+    let response: Response;
+    try {
+      response = await this.deps.fetch(url, { mode: 'cors', credentials: 'same-origin' });
+    } catch {
+      // The server does not allow reading the bytes (no CORS), or the network is down:
+      // an old copy is better than none; else the img element tries on its own.
+      if (found.status === 'stale') {
+        const blob = await this.readBytes(bucket, found.key);
+        if (blob) return { kind: 'blob', blob, from: 'cache' };
+      }
+      return { kind: 'plain' };
+    }
+    if (!response.ok) {
+      if (found.status !== 'miss') void this.forget(url);
+      throw new ImageLoadError(`HTTP ${response.status}`);
+    }
+    const blob = await response.blob();
+    if (blob.size === 0) throw new ImageLoadError('empty picture');
+    await this.store(opened, bucket, url, blob);
+    return { kind: 'blob', blob, from: 'network' };
+  }
+
+  private async store(opened: Opened, bucket: Cache, url: string, blob: Blob): Promise<void> {
+    try {
+      const key = await this.keyOf(url);
+      const headers = { 'Content-Type': blob.type || 'application/octet-stream' };
+      await bucket.put(KEY_BASE + key, new Response(blob, { headers }));
+      const evicted = await opened.index.call('put', { url, key, size: blob.size, now: this.deps.now() });
+      await this.deleteBytes(opened, evicted);
+    } catch (e) {
+      // Quota or a broken index: the picture shows anyway, just not from the device next time.
+      if (!this.storeFailureLogged) {
+        this.storeFailureLogged = true;
+        logFailure('storing a picture failed', e);
+      }
+    }
+  }
+
+  private async readBytes(bucket: Cache, key: string): Promise<Blob | undefined> {
+    try {
+      const hit = await bucket.match(KEY_BASE + key);
+      if (!hit) return undefined;
+      const blob = await hit.blob();
+      return blob.size > 0 ? blob : undefined;
+    } catch (e) {
+      logFailure('reading cached bytes failed', e);
+      return undefined;
+    }
+  }
+
+  private async deleteBytes(opened: Opened, keys: readonly string[]): Promise<void> {
+    if (keys.length === 0) return;
+    const bucket = await opened.bucket;
+    await Promise.all(keys.map((k) => bucket.delete(KEY_BASE + k)));
+  }
+
+  private async keyOf(url: string): Promise<string> {
+    const digest = await this.deps.digest!(new TextEncoder().encode(url));
+    return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+  }
+}
+
+/** The view's one call: the shared cache's picture for `url`. */
+export function loadCachedImage(url: string): Promise<CachedImage> {
+  return ImageCache.shared.load(url);
+}
+
+export function forgetCachedImage(url: string): Promise<void> {
+  return ImageCache.shared.forget(url);
+}
