@@ -1,7 +1,8 @@
 // Catalogue answers of the study pages: chapters, special topics, exercise-module
 // categories, answer and driving skills, exam areas. Each answer is shaped like
 // the envelope {code, message, data}; nothing has a default, a wrong kind fails.
-import { asMap, DecodeError, kindOf, readIntOpt, readTextOpt, type JsonMap } from '../../../platform/json';
+import { asMap, readIntOpt, readTextOpt, type JsonMap } from '../../../platform/json';
+import { decodeEachOpt, nul } from './qn_decode';
 
 /** Fields of an envelope-shaped catalogue answer. */
 export interface CatalogueFields<T> {
@@ -18,17 +19,7 @@ function mapOrText(value: unknown, what: string): JsonMap {
 
 /** "data": absent for a missing key or null; otherwise one item per element, in order. */
 function readItems<T>(map: JsonMap, item: (v: unknown) => T): T[] | undefined {
-  const raw = map['data'];
-  if (raw === undefined || raw === null) return undefined;
-  if (!Array.isArray(raw)) throw new DecodeError('data', 'list', kindOf(raw));
-  return raw.map((v, i) => {
-    try {
-      return item(v);
-    } catch (e) {
-      if (e instanceof DecodeError) throw new DecodeError(`data[${i}].${e.key}`, e.message, e.found);
-      throw e;
-    }
-  });
+  return decodeEachOpt(map, 'data', item);
 }
 
 function answerJson<T extends { toJson(): JsonMap }>(a: CatalogueFields<T>): JsonMap {
@@ -36,8 +27,6 @@ function answerJson<T extends { toJson(): JsonMap }>(a: CatalogueFields<T>): Jso
   if (a.data !== undefined) out['data'] = a.data.map((d) => d.toJson());
   return out;
 }
-
-const nul = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
 // ---- chapters -------------------------------------------------------------
 
