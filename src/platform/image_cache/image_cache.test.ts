@@ -39,7 +39,7 @@ function localIndex(index: ImageIndex | null, info: Partial<ReadyInfo> = {}): In
     ),
     async call(op, args) {
       if (!index) throw new Error('no index');
-      const req = { op, ...args } as IndexRequest;
+      const req = { op, ...args } as unknown as IndexRequest;
       switch (req.op) {
         case 'lookup':
           return index.lookup(req.url, req.now) as never;
@@ -87,7 +87,7 @@ function setup(
     createObjectURL: (blob) => URL.createObjectURL(blob),
     revokeObjectURL: (u) => URL.revokeObjectURL(u),
   };
-  return { cache: new ImageCache(deps), fetch, caches, index: index!, clock };
+  return { cache: new ImageCache(deps), fetch, caches: caches!, index: index!, clock };
 }
 
 beforeEach(() => {
