@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { stubServerPlugin } from './devhost/server/plugin.ts';
 
@@ -22,9 +23,21 @@ function cspPlugin(): Plugin {
   };
 }
 
+// Test-only pages of components, built with the development host.
+function fixtureInputs(): Record<string, string> {
+  const dir = resolve(import.meta.dirname, 'e2e/fixtures');
+  if (!existsSync(dir)) return {};
+  const out: Record<string, string> = {};
+  for (const f of readdirSync(dir).sort()) {
+    if (f.endsWith('.html')) out[`fixture_${f.slice(0, -5)}`] = resolve(dir, f);
+  }
+  return out;
+}
+
 function inputs(mode: string): Record<string, string> {
   const module = resolve(import.meta.dirname, 'module.html');
-  return mode === 'devhost' ? { index: resolve(import.meta.dirname, 'index.html'), module } : { module };
+  if (mode !== 'devhost') return { module };
+  return { index: resolve(import.meta.dirname, 'index.html'), module, ...fixtureInputs() };
 }
 
 export default defineConfig(({ mode }) => ({

@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
+import { SimHost } from '../sim/host';
+import { installApi } from './api';
+import { DevHost } from './DevHost';
 
-function DevHost() {
-  return <iframe title="module" src="/module.html" style={{ width: 375, height: 667, border: '1px solid #ccc' }} />;
-}
-
-createRoot(document.getElementById('devhost')!).render(<DevHost />);
+const sim = new SimHost();
+installApi(sim);
+createRoot(document.getElementById('devhost')!).render(<DevHost sim={sim} />);

@@ -1,0 +1,126 @@
+import { expect, test } from '@playwright/test';
+import { openDevhost, type Devhost } from './support';
+
+// A call as the module would send it, posted from inside the module's frame.
+async function moduleCall(host: Devhost, id: number, method: string, args: unknown = null): Promise<unknown> {
+  await host.frame().evaluate(
+    ([id, method, args]) => parent.postMessage(JSON.stringify({ type: 'call', id, method, args }), location.origin),
+    [id, method, args] as const,
+  );
+  let reply: unknown;
+  await expect
+    .poll(async () => {
+      reply = (await host.log()).find((e) => {
+        const m = e.message as { type?: string; id?: unknown } | null;
+        return e.dir === 'host' && m?.type === 'reply' && m.id === id;
+      })?.message;
+      return reply !== undefined;
+    })
+    .toBe(true);
+  return reply;
+}
+
+test('a page request from the panel is answered with null and logged both ways', async ({ page }) => {
+  const host = await openDevhost(page);
+  await expect(host.module.getByText('模块')).toBeVisible();
+  await host.pageRequestFromPanel('relocation', { orderId: 7 }, { count: 3 });
+  await expect(page.getByTestId('toFlutter-reply')).toHaveText('{"result":null}');
+
+  const messages = (await host.log()).filter((e) => e.dir !== 'note').map((e) => [e.dir, e.message]);
+  expect(messages).toEqual([
+    [
+      'host',
+      {
+        type: 'call',
+        id: 'h1',
+        method: 'toFlutter',
+        args: { jumpType: 'push', platform: 'android', route: 'relocation', data: { orderId: 7 }, count: 3 },
+      },
+    ],
+    ['module', { type: 'reply', id: 'h1', result: null }],
+  ]);
+  const log = page.getByTestId('message-log');
+  await expect(log).toContainText('"method":"toFlutter"');
+  await page.getByLabel('log filter').fill('reply');
+  await expect(log.locator('[data-dir]')).toHaveCount(1);
+
+  // Special routes carry "data" as a JSON text; the other host calls answer null as well.
+  await host.pageRequestFromPanel('/study_home/anywhere', { index: 1 });
+  const sent = (await host.log()).at(-2)?.message as { args: { data: unknown } };
+  expect(sent.args.data).toBe('{"index":1}');
+  expect(await host.signIn('u42')).toEqual({ result: null });
+  await expect(page.getByTestId('user')).toHaveText('signed in as u42');
+  expect(await host.toPage('/move/home', { a: 1 })).toEqual({ result: null });
+  expect(await host.signOut()).toEqual({ result: null });
+});
+
+test('the simulated host answers by handler and by mode', async ({ page }) => {
+  const host = await openDevhost(page, { user: 'u7' });
+  const base = new URL(page.url()).origin;
+
+  expect(await moduleCall(host, 1, 'requestBaseUrl')).toEqual({ type: 'reply', id: 1, result: `${base}/api` });
+  expect(await moduleCall(host, 2, 'requestToken')).toMatchObject({ result: 'devhost-token-u7' });
+  expect(await moduleCall(host, 3, 'noSuchMethod')).toMatchObject({ error: { code: 'notImplemented' } });
+
+  await host.setMode('requestBaseUrl', 'null');
+  expect(await moduleCall(host, 4, 'requestBaseUrl')).toMatchObject({ result: null });
+  await host.setMode('requestBaseUrl', { mode: 'error', code: 'E42', message: 'down' });
+  expect(await moduleCall(host, 5, 'requestBaseUrl')).toMatchObject({ error: { code: 'E42', message: 'down' } });
+  await host.setMode('requestBaseUrl', 'delay', 400);
+  const t0 = Date.now();
+  expect(await moduleCall(host, 6, 'requestBaseUrl')).toMatchObject({ result: `${base}/api` });
+  expect(Date.now() - t0).toBeGreaterThanOrEqual(400);
+
+  // The panel shows the mode and can set it back.
+  await page.getByLabel('mode of requestBaseUrl').selectOption('normal');
+  expect(await moduleCall(host, 7, 'requestBaseUrl')).toMatchObject({ result: `${base}/api` });
+
+  await moduleCall(host, 8, 'showToast', { text: '保存成功' });
+  await expect(page.getByTestId('host-toast')).toHaveText('保存成功');
+  await moduleCall(host, 9, 'showHud', { text: '加载中...' });
+  await expect(page.getByTestId('host-hud')).toHaveText('加载中...');
+  await moduleCall(host, 10, 'hideHud');
+  await expect(page.getByTestId('host-hud')).toBeHidden();
+  expect(await host.hudHistory()).toEqual(['加载中...', null]);
+});
+
+test('messages from a window other than the module are dropped', async ({ page }) => {
+  const host = await openDevhost(page);
+  await page.evaluate(() =>
+    window.postMessage(JSON.stringify({ type: 'call', id: 99, method: 'requestBaseUrl', args: null }), location.origin),
+  );
+  await expect.poll(async () => (await host.log()).some((e) => e.dir === 'note' && /unexpected window/.test(e.text))).toBe(true);
+  expect((await host.log()).filter((e) => e.dir !== 'note')).toEqual([]);
+});
+
+test('the stub server answers under /api and takes failures from the panel', async ({ page }) => {
+  const host = await openDevhost(page);
+  const echo = () =>
+    host.frame().evaluate(async () => {
+      const res = await fetch('/api/stub/echo', { method: 'POST', body: JSON.stringify({ q: 1 }) });
+      return { status: res.status, body: await res.text() };
+    });
+  expect(JSON.parse((await echo()).body)).toEqual({ code: 0, message: '操作成功', data: { body: { q: 1 }, calls: 1 } });
+
+  await page.getByLabel('stub path').fill('/stub/echo');
+  await page.getByLabel('stub code').fill('101');
+  await page.getByRole('button', { name: 'set failure' }).click();
+  await expect(page.getByTestId('stub-output')).toContainText('"code":101');
+  expect(JSON.parse((await echo()).body)).toMatchObject({ code: 101, data: null });
+
+  await host.stubFail({ path: '/stub/echo', status: 503 });
+  expect((await echo()).status).toBe(503);
+  expect((await host.stubStats()).counts['/stub/echo']).toBe(3);
+
+  await page.getByRole('button', { name: 'reset stub' }).click();
+  await expect(page.getByTestId('stub-output')).toContainText('"ok":true');
+  expect(JSON.parse((await echo()).body)).toMatchObject({ code: 0, data: { calls: 1 } });
+});
+
+test('system back and orientation reach the phone frame', async ({ page }) => {
+  const host = await openDevhost(page);
+  await host.frame().evaluate(() => history.pushState({ n: 1 }, '', '#one'));
+  await page.getByRole('button', { name: 'system back' }).click();
+  await expect.poll(() => host.frame().evaluate(() => location.hash)).toBe('');
+  await expect(page.getByTestId('phone')).toHaveAttribute('data-orientation', 'portrait');
+});
