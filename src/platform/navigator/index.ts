@@ -1,0 +1,59 @@
+// The navigator: a stack of page routes and popup routes, drawn by one frame.
+//
+//   navigator / appNavigator          the module-wide Navigator (reachable outside React)
+//   useNavigator()                    the frame's navigator inside React (else the module-wide one)
+//   useRoute()                        the route showing this view: name, arguments, params, query, location
+//   <NavigatorFrame home={node} />    draws the stack and the overlay above it; a new `home` node
+//                                     remounts the stack with it as the first route, named "/"
+//
+//   new PageRoute({ name?, arguments?, builder, swipeBack? = true, willPop? })
+//   new PopupRoute({ name?, arguments?, builder, barrierColor?, barrierDismissible?, barrierLabel?,
+//                    transition? 'fade' | 'none', transitionMs? = 200, willPop? })
+//   route.close(result?)              closes the route wherever it is, leaving the routes above alone
+//   route.popped                      the push promise; route.isCurrent, route.isActive
+//
+//   nav.push(route): Promise<T | undefined>          resolves with the pop result (undefined if removed)
+//   nav.pushNamed(name, args?)                       named route from the table; unknown → "/pageNotFound"
+//   nav.pushReplacement(route, result?), nav.pushReplacementNamed(name, args?, result?)
+//   nav.pushAndRemoveUntil(route, predicate), nav.pushNamedAndRemoveUntil(name, predicate, args?)
+//   nav.pop(result?): boolean                        never pops the first route
+//   nav.maybePop(result?): Promise<boolean>          asks will-pop; true = handled (popped or refused)
+//   nav.popUntil(predicate), nav.removeRoute(route, result?), nav.canPop()
+//   nav.pushAfterFrame(route)                        push right after the next frame has been drawn
+//   nav.back(): Promise<boolean>                     the system back: interceptors, then maybePop;
+//                                                    false = left to the host (first route only)
+//   nav.addBackInterceptor(fn: () => boolean): () => void   newest first; true consumes the back
+//   nav.observer: RouteObserver                      subscribe(aware, route) / unsubscribe(aware);
+//                                                    aware: { pushed, popped, covered, uncovered },
+//                                                    page routes only; also exported as routeObserver
+//   nav.addObserver({ didPush, didPop, didRemove, didReplace }): () => void
+//   nav.currentRoute, nav.previousRoute (names), nav.routes, nav.top, nav.logWriter
+//   nav.setRoutes(entries: RouteEntry[], notFound?)  the named-route table; also setRouteTable()
+//   withName(name)                                   predicate for popUntil / pushAndRemoveUntil
+//   RouteEntry { path: '/a/:id', build(info: RouteInfo), swipeBack? }
+//   RouteInfo { name, arguments, path, params, query }
+//
+// The stack is mirrored in the browser history (history.state.qnDepth: 0 on the first route);
+// the browser's back runs nav.back().
+import type { RouteEntry } from './route_table';
+import { navigator } from './shared';
+
+export { Navigator, PAGE_TRANSITION_MS, afterNextFrame } from './navigator';
+export type { BackInterceptor, NavigatorOptions, Phase, StackEntry } from './navigator';
+export { Route, PageRoute, PopupRoute, isPageRoute, parseQuery } from './route';
+export type { RouteOptions, PageRouteOptions, PopupRouteOptions, RouteLocation, WillPop } from './route';
+export { RouteTable, matchPath, withName, EmptyPage, PAGE_NOT_FOUND } from './route_table';
+export type { RouteEntry, RouteInfo } from './route_table';
+export { RouteObserver } from './observer';
+export type { NavigatorObserver, RouteAware } from './observer';
+export { NavigatorFrame } from './frame';
+export type { NavigatorFrameProps } from './frame';
+export { ErrorBoundary, rootErrorOptions } from './boundary';
+export { HistoryMirror, historyDepth } from './history';
+export { useNavigator, useRoute, useRouteOrNull, NavigatorContext, RouteContext } from './context';
+export { navigator, appNavigator, routeObserver } from './shared';
+
+/** Sets the module-wide named-route table and, optionally, the "/pageNotFound" page. */
+export function setRouteTable(entries: readonly RouteEntry[], notFound?: RouteEntry): void {
+  navigator.setRoutes(entries, notFound);
+}
