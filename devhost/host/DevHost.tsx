@@ -273,10 +273,11 @@ function StubControls() {
 function LogView({ sim }: { sim: SimHost }) {
   const entries = useObservable(sim.log);
   const [filter, setFilter] = useState('');
-  const end = useRef<HTMLDivElement | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
   const shown = filter ? entries.filter((e) => e.text.toLowerCase().includes(filter.toLowerCase())) : entries;
+  // Newest last: keep the box scrolled to its end (the page itself stays put).
   useEffect(() => {
-    end.current?.scrollIntoView({ block: 'end' });
+    if (box.current) box.current.scrollTop = box.current.scrollHeight;
   }, [shown.length]);
   return (
     <Section title="Message log">
@@ -286,14 +287,13 @@ function LogView({ sim }: { sim: SimHost }) {
           clear log
         </button>
       </div>
-      <div className={css.log} data-testid="message-log">
+      <div className={css.log} data-testid="message-log" ref={box}>
         {shown.map((e) => (
           <div key={e.seq} className={css[e.dir]} data-dir={e.dir}>
             <span className={css.dir}>{e.dir === 'module' ? 'module →' : e.dir === 'host' ? '→ module' : '·'}</span>
             <span>{e.text}</span>
           </div>
         ))}
-        <div ref={end} />
       </div>
     </Section>
   );
