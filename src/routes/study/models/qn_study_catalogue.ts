@@ -1,7 +1,12 @@
 // Catalogue answers of the study pages: chapters, special topics, exercise-module
 // categories, answer and driving skills, exam areas. Each answer is shaped like
 // the envelope {code, message, data}; nothing has a default, a wrong kind fails.
-import { asMap, readIntOpt, readTextOpt, type JsonMap } from '../../../platform/json';
+import { asMap, DecodeError, readIntOpt, readTextOpt, type JsonMap } from '../../../platform/json';
+import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../common/models/qn_bridge_channel';
+import { enumText } from '../../../common/models/qn_enum';
+import { getAreaCode } from '../../../common/models/qn_util';
+import { Log } from '../../../common/models/qn_log';
+import { DATA_ERROR_MESSAGE, QNNetwork } from '../../../module/network/qn_network';
 import { decodeEachOpt, nul } from './qn_decode';
 
 /** Fields of an envelope-shaped catalogue answer. */
@@ -86,6 +91,13 @@ export class QNChapterRes implements CatalogueFields<QNChapterResData> {
   toJson(): JsonMap {
     return answerJson(this);
   }
+
+  /** The subject's chapters from the host; nothing cached. */
+  static async fromNetwork(subject: number): Promise<QNChapterRes> {
+    const areaCode = await getAreaCode();
+    const answer = await QNBridgeChannelNameString.invoke(QNBridgeChannelName.requestListChapter, { subject, areaCode });
+    return QNChapterRes.fromJson({ ...(answer ?? {}) });
+  }
 }
 
 // ---- special topics and exercise-module categories ------------------------
@@ -147,6 +159,23 @@ export class QNSpecializedExercisesRes implements CatalogueFields<QNSpecializedE
 
   toJson(): JsonMap {
     return answerJson(this);
+  }
+}
+
+/** Carries the special-topic request. */
+export class QNSpecializedExercisesReq {
+  /** The subject's special topics from the host; nothing cached. */
+  static async requestList(subject: number): Promise<QNSpecializedExercisesRes> {
+    const areaCode = await getAreaCode();
+    const answer = await QNBridgeChannelNameString.invoke(QNBridgeChannelName.requestListSpecialExam, {
+      subject,
+      areaCode,
+    });
+    return QNSpecializedExercisesRes.fromJson({ ...(answer ?? {}) });
+  }
+
+  requestList(subject: number): Promise<QNSpecializedExercisesRes> {
+    return QNSpecializedExercisesReq.requestList(subject);
   }
 }
 
@@ -333,6 +362,24 @@ export const QNExercisesModuleExtend = {
   },
   /** "QNExercisesModule.smartExam" and so on. */
   text(member: QNExercisesModule): string {
-    return `QNExercisesModule.${QNExercisesModule[member]}`;
+    return enumText('QNExercisesModule', QNExercisesModule[member]);
+  },
+  /**
+   * The module's categories from the server. Always an answer: a failed
+   * request gives its code and message and no list.
+   */
+  async requestList(member: QNExercisesModule, subject: number): Promise<QNSpecializedExercisesRes> {
+    const areaCode = await getAreaCode();
+    const r = await QNNetwork.shared.post(MODULE_URL[member], { subject, areaCode });
+    const map: JsonMap = { code: r.code, message: r.message ?? null };
+    if (r.success) map['data'] = r.data ?? null;
+    try {
+      return QNSpecializedExercisesRes.fromJson(map);
+    } catch (e) {
+      // A success whose list cannot be read is a failure, not a half list.
+      if (!(e instanceof DecodeError)) throw e;
+      Log._print(`${MODULE_URL[member]}: unreadable list: ${e.message}`);
+      return new QNSpecializedExercisesRes({ code: -1, message: DATA_ERROR_MESSAGE });
+    }
   },
 };
