@@ -40,7 +40,9 @@ function inputs(mode: string): Record<string, string> {
   return { index: resolve(import.meta.dirname, 'index.html'), module, ...fixtureInputs() };
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
+  // The host loads the bundle from its own files: addresses relative to the page.
+  base: command === 'build' ? './' : '/',
   plugins: [react(), cspPlugin(), stubServerPlugin()],
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: false, host: '127.0.0.1' },
