@@ -4,11 +4,13 @@ export type JsonMap = Record<string, unknown>;
 /** A value of the wrong kind under a key. */
 export class DecodeError extends Error {
   readonly key: string;
+  readonly expected: string;
   readonly found: string;
   constructor(key: string, expected: string, found: string) {
     super(`"${key}": expected ${expected}, found ${found}`);
     this.name = 'DecodeError';
     this.key = key;
+    this.expected = expected;
     this.found = found;
   }
 }
@@ -101,7 +103,11 @@ function decodeItems<T>(k: string, l: unknown[], item: (v: unknown, index: numbe
     try {
       return item(v, i);
     } catch (e) {
-      if (e instanceof DecodeError) throw new DecodeError(`${k}[${i}].${e.key}`, e.message, e.found);
+      if (e instanceof DecodeError) {
+        // The item itself ("item"/"value") or a key inside it.
+        const inner = e.key === 'item' || e.key === 'value' ? '' : `.${e.key}`;
+        throw new DecodeError(`${k}[${i}]${inner}`, e.expected, e.found);
+      }
       throw e;
     }
   });
