@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { BaseModel, QNNetwork, QNNetworkResponse, QNNetworkResult } from './qn_network';
@@ -8,6 +8,10 @@ import { setHostChannel } from '../../platform/channel';
 import { mapItem, readInt, type JsonMap } from '../../platform/json';
 
 let fake: FakeServer;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
 beforeAll(async () => {
   fake = await startFakeServer();
 });

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { memoryChannel, setHostChannel, type MemoryHost, type ScriptedHandler } from '../../platform/channel';
+import { QNNetwork } from './qn_network';
 
 // Test helpers of the HTTP layer: a local fake server and a scripted host.
 
@@ -78,4 +79,37 @@ export function scriptedHost(base: unknown, token: unknown = 'token-1', more: Re
 export function lastBody(fake: FakeServer): unknown {
   const b = fake.seen[fake.seen.length - 1]?.body ?? '';
   return b === '' ? undefined : (JSON.parse(b) as unknown);
+}
+
+export interface StubCall {
+  url: string;
+  body: unknown;
+}
+
+/**
+ * Installs a shared client whose fetch answers from `reply`, and a scripted
+ * host; gives the requests seen.
+ */
+export function stubServer(
+  reply: (call: StubCall) => { status?: number; body?: unknown } = () => ({ body: { code: 0 } }),
+  more: Record<string, ScriptedHandler> = {},
+): { calls: StubCall[]; host: MemoryHost; setReply(r: typeof reply): void } {
+  const calls: StubCall[] = [];
+  let current = reply;
+  const fetchStub = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
+    const call = { url: String(input), body };
+    calls.push(call);
+    const r = current(call);
+    const text = typeof r.body === 'string' ? r.body : JSON.stringify(r.body);
+    return new Response(r.status === 204 ? null : text, { status: r.status ?? 200 });
+  }) as typeof fetch;
+  QNNetwork.setShared(new QNNetwork({ fetch: fetchStub }));
+  const host = scriptedHost('https://api.test', 'tok', more);
+  return { calls, host, setReply: (r) => (current = r) };
+}
+
+/** Lets queued host messages and callbacks run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }

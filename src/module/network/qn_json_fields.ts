@@ -1,0 +1,65 @@
+import { DecodeError, kindOf, readBoolOpt, readIntOpt, readNumOpt, readTextOpt, type JsonMap } from '../../platform/json';
+
+// Table-driven readers and writers for the flat server records, whose keys are
+// read and written in one fixed order.
+
+/** text; integer; real (any number, held as a double); number (as sent); flag. */
+export type FieldKind = 'text' | 'int' | 'real' | 'num' | 'flag';
+export type FieldTable = readonly (readonly [string, FieldKind])[];
+
+/** Absent or null gives undefined; a value of another kind throws a DecodeError. */
+export function readField(map: JsonMap, key: string, kind: FieldKind): unknown {
+  switch (kind) {
+    case 'text':
+      return readTextOpt(map, key);
+    case 'int':
+      return readIntOpt(map, key);
+    case 'real':
+    case 'num':
+      return readNumOpt(map, key);
+    case 'flag':
+      return readBoolOpt(map, key);
+  }
+}
+
+export function readFields(target: object, map: JsonMap, table: FieldTable): void {
+  const t = target as Record<string, unknown>;
+  for (const [key, kind] of table) t[key] = readField(map, key, kind);
+}
+
+/** Every key of the table in order, absent fields as null. */
+export function writeFields(source: object, table: FieldTable, out: JsonMap = {}): JsonMap {
+  const s = source as Record<string, unknown>;
+  for (const [key] of table) out[key] = s[key] ?? null;
+  return out;
+}
+
+/** The text form of any JSON value (a number 3 becomes "3"). */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+/** A list of maps, or a DecodeError naming the key. */
+export function readMapList(map: JsonMap, key: string): JsonMap[] | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new DecodeError(key, 'list', kindOf(v));
+  return v.map((e, i) => {
+    if (typeof e !== 'object' || e === null || Array.isArray(e)) throw new DecodeError(`${key}[${i}]`, 'map', kindOf(e));
+    return e as JsonMap;
+  });
+}
+
+/** The shortest decimal that reads back as the value, a whole number with ".0". */
+export function doubleText(v: number): string {
+  const s = String(v);
+  return Number.isInteger(v) && !/[e.]/i.test(s) ? `${s}.0` : s;
+}
+
+/** `text` cut into exactly `count` one-character cells. */
+export function cells(text: string, count: number): string[] {
+  const chars = Array.from(text);
+  return Array.from({ length: count }, (_, i) => chars[i] ?? '');
+}

@@ -1,0 +1,57 @@
+import { cells } from '../../../module/network/qn_json_fields';
+import type { QNCarBrandModel } from './qn_car_brand_model';
+import type { QNCarSeriesModel } from './qn_car_series_model';
+import type { QNCarTypeModel } from './qn_car_type_model';
+import type { QNCarVehicleLicenseModel } from './qn_car_vehicle_license_model';
+
+/** The action of an add-car wizard run. */
+export enum QNBindingCarType {
+  add = 0,
+  modify = 1,
+}
+
+export const QNBindingCarTypeExtension = {
+  /** Precedes "爱车" in the car pages' titles. */
+  title(type: QNBindingCarType): string {
+    return type === QNBindingCarType.modify ? '编辑' : '添加';
+  },
+};
+
+export const PLATE_CELLS = 8;
+
+/** The car being added or edited; whoever holds it may change it. */
+export class QNCarInfoModel {
+  actionType: QNBindingCarType = QNBindingCarType.add;
+  brand?: QNCarBrandModel;
+  series?: QNCarSeriesModel;
+  carTypeModel?: QNCarTypeModel;
+  licenseModel?: QNCarVehicleLicenseModel;
+  /** Configurations the licence's VIN matched. */
+  carTypeList: QNCarTypeModel[] = [];
+  /** In km, as typed. */
+  mileage?: string;
+  isDefault?: boolean;
+  /** The plate cells while no licence is present. */
+  licenseNumList: string[] = cells('', PLATE_CELLS);
+  /** Called with the car when the wizard run ends. */
+  callback?: (car: QNCarInfoModel | undefined) => void;
+  /** The route to return to when the wizard run ends. */
+  routeName?: string;
+
+  /** With a licence, its plate in 8 cells; without, `licenseNumList` itself. */
+  get loadLicenseNumberList(): string[] {
+    if (this.licenseModel) return cells(this.licenseModel.carNum ?? '', PLATE_CELLS);
+    return this.licenseNumList;
+  }
+
+  /** The plate number. */
+  get licenseNumber(): string {
+    return this.loadLicenseNumberList.join('');
+  }
+
+  /** With a licence, sets its plate; without, the list itself becomes the cells. */
+  set licenseNumberList(list: string[]) {
+    if (this.licenseModel) this.licenseModel.carNum = list.join('');
+    else this.licenseNumList = list;
+  }
+}

@@ -1,0 +1,22 @@
+import type { JsonMap } from '../../../platform/json';
+import { looseText } from './qn_car_catalogue_read';
+
+/** One series of a brand. */
+export class QNCarSeriesModel {
+  /** Groups the series drawer. */
+  manufacturers?: string;
+  series?: string;
+
+  constructor(f: { manufacturers?: string; series?: string } = {}) {
+    this.manufacturers = f.manufacturers;
+    this.series = f.series;
+  }
+
+  static fromJson(map: JsonMap): QNCarSeriesModel {
+    return new QNCarSeriesModel({ manufacturers: looseText(map, 'manufacturers'), series: looseText(map, 'series') });
+  }
+
+  toJson(): JsonMap {
+    return { manufacturers: this.manufacturers ?? null, series: this.series ?? null };
+  }
+}
