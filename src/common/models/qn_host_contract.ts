@@ -110,25 +110,76 @@ export interface HostCarType extends JsonMap {
 }
 
 export interface HostCoach extends JsonMap {
-  id?: string;
   name?: string;
-  headUrl?: string;
-  gender?: string;
-  years?: string;
-  phone?: string;
+  /** The subjects taught, shown as they are. */
+  trainingSubjectListText?: string;
+  /** Years of teaching. */
+  teachDate?: number;
+  /** Vehicle classes separated by "、". */
+  teachCarTypeText?: string;
+  photoUrl?: string;
+  /** 2 female, anything else male. */
+  sex?: number;
+  driverSchoolId?: number;
+}
+
+/** One page of coaches; the filter keys only when the filter is set. */
+export interface HostCoachQuery extends JsonMap {
+  pageIndex: number;
+  pageSize: number;
+  driverSchoolId: number;
+  name?: string;
+  /** 1 male, 2 female. */
+  sex?: number;
+  /** The years band's value. */
+  teachStartDate?: number;
+  /** Vehicle class values as one text, "[1,2]". */
+  teachCarType?: string;
+  /** Subject values as one text, "[2]". */
+  trainingSubjectList?: string;
 }
 
 export interface HostVideo extends JsonMap {
-  id?: string;
-  title?: string;
+  brief?: string;
+  carType?: number;
+  clickRate?: number;
   coverUrl?: string;
+  /** Seconds. */
   duration?: number;
+  durationVip?: number;
+  id?: string;
+  likeFlag?: boolean;
+  likeNum?: number;
+  name?: string;
+  subject?: number;
+  vid?: string;
+  vipFlag?: boolean;
+  vipShowFlag?: boolean;
 }
 
-export interface HostSignIcon extends JsonMap {
+export interface HostVideoPage extends JsonMap {
+  current?: number;
+  size?: number;
+  total?: number;
+  searchCount?: boolean;
+  records?: HostVideo[];
+}
+
+/** One traffic sign. */
+export interface HostSign extends JsonMap {
   id?: string;
   name?: string;
-  iconUrl?: string;
+  remark?: string;
+  url?: string;
+}
+
+/** A sign category or sub-category with its signs. */
+export interface HostSignCategory extends JsonMap {
+  iconInfoDetailDTOS?: HostSign[];
+  id?: string;
+  name?: string;
+  secondTotal?: number;
+  total?: number;
 }
 
 type Subject = { subject: number };
@@ -213,8 +264,7 @@ export interface QNHostContract {
     answer: HostStatusData<JsonMap[]> | null;
   };
   requestListChapter: { call: 'map'; arg: SubjectArea; answer: HostStatusData<JsonMap[]> | null };
-  /** {"pageIndex", "pageSize", "driverSchoolId"} and the chosen filter keys. */
-  requestCarCoachList: { call: 'map'; arg: JsonMap; answer: { data?: HostCoach[] } | null };
+  requestCarCoachList: { call: 'map'; arg: HostCoachQuery; answer: { data?: HostCoach[] } | null };
   favoriteExamExercise: {
     call: 'map';
     arg: { subject: number; examExerciseId: number; type: Flag01 };
@@ -224,7 +274,7 @@ export interface QNHostContract {
   requestVideoList: {
     call: 'map';
     arg: { current: number; size: number; carType: number; subject: number };
-    answer: HostStatusData<HostVideo[]> | null;
+    answer: HostStatusData<HostVideoPage> | null;
   };
   requestListSpecialExam: { call: 'map'; arg: SubjectArea; answer: HostStatusData<JsonMap[]> | null };
   jumpToListExamDriverSkillDetailById: { call: 'map'; arg: { id: string | null }; answer: JsonMap | null };
@@ -232,12 +282,12 @@ export interface QNHostContract {
   requestListFirstIconInfo: {
     call: 'plain';
     arg: JsonMap & { carType: unknown; subject: unknown };
-    answer: HostStatusData<HostSignIcon[]> | string | null;
+    answer: HostStatusData<HostSignCategory[]> | string | null;
   };
   requestListSecondIconInfo: {
     call: 'plain';
     arg: JsonMap & { parentId: unknown };
-    answer: HostStatusData<HostSignIcon[]> | string | null;
+    answer: HostStatusData<HostSignCategory[]> | string | null;
   };
   /** Answer: not 0 when a newer question bank exists. */
   subjectsShouldUpdate: { call: 'plain'; arg: JsonMap; answer: number };
