@@ -39,7 +39,11 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
-beforeEach(() => stub.reset());
+beforeEach(() => {
+  stub.reset();
+  // The failing route logs on purpose.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
 
 async function post(path: string, body: unknown = {}): Promise<{ status: number; json: unknown; text: string }> {
   const res = await fetch(base + path, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) });
