@@ -1,12 +1,45 @@
 import { createRoot } from 'react-dom/client';
 import { connectHostChannel } from './platform/channel';
+import { installScreenUnits } from './platform/screen';
+import { appStore } from './platform/storage';
+import { QNBridgeChannelName, QNBridgeChannelNameString } from './common/models/qn_bridge_channel';
+import { QNChannel } from './common/models/qn_channel';
+import { INIT_PARAM_KEY } from './common/models/qn_global';
+import { initServices } from './common/service/services';
+import { NativeDelegate } from './delegate/native_delegate';
+import { ModuleView } from './app_router';
+import { RootPage } from './routes/other/root_page';
+import { startupHandler } from './routes/other/qn_host_calls';
+import { showInNewFrame } from './routes/other/qn_module_view';
 
-// Placeholder until the shell lands: it answers every host call with null.
-const channel = connectHostChannel();
-channel.setMethodCallHandler(() => null);
-
-function Placeholder() {
-  return <div style={{ padding: 16 }}>模块</div>;
+async function initConfig(): Promise<void> {
+  await appStore.ready();
+  appStore.remove(INIT_PARAM_KEY).catch((e: unknown) => console.error('could not clear the page request', e));
+  NativeDelegate.init();
+  // Portrait only and a transparent status bar are the host's to set; it
+  // offers no method for either, so there is nothing to send.
+  installScreenUnits();
 }
 
-createRoot(document.getElementById('root')!).render(<Placeholder />);
+function initChannelHandler(): void {
+  QNChannel.setMethodCallHandler(startupHandler);
+}
+
+function initRootPage(): void {
+  NativeDelegate.get();
+  QNBridgeChannelNameString.invoke(QNBridgeChannelName.setSlideBack, true).catch((e: unknown) =>
+    console.error('setSlideBack failed', e),
+  );
+  showInNewFrame(<RootPage />);
+  createRoot(document.getElementById('root')!).render(<ModuleView />);
+}
+
+async function main(): Promise<void> {
+  connectHostChannel();
+  await initConfig();
+  await initServices();
+  initChannelHandler();
+  initRootPage();
+}
+
+main().catch((e: unknown) => console.error('start-up failed', e));

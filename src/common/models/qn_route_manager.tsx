@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import { DecodeError, isJsonMap, kindOf, mapItem, readList, type JsonMap } from '../../platform/json';
+import { navigator, PageRoute, type RouteEntry, type RouteInfo, withName } from '../../platform/navigator';
+import { QNBindingCarType, type QNCarInfoModel } from '../../routes/car/model/qn_car_info_model';
+import { QNCarMoveCompanyModel } from '../../routes/move/models/qn_car_move_company_model';
+import { RootPage } from '../../routes/other/root_page';
+import { QNTempTestPage, QNTempTestPage2 } from '../../routes/other/qn_temp_test_page';
+import {
+  QNBindingCarManagePage,
+  QNEditCarPage,
+  QNMockTestTips,
+  QNRelocationCompanyList,
+  QNRelocationPage,
+  QNResultOfCompensationClaimsPage,
+  QNSaleOilDiDiOrderDetailPage,
+  QNStudyHome,
+  QNVipCompensatePage,
+} from '../../routes/other/qn_placeholder_pages';
+
+function integer(v: unknown, what: string): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  throw new DecodeError(what, 'integer', kindOf(v));
+}
+
+function optional<T>(m: JsonMap, key: string, kind: string, test: (v: unknown) => v is T): T | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (!test(v)) throw new DecodeError(key, kind, kindOf(v));
+  return v;
+}
+
+const isFn = (v: unknown): v is (...a: never[]) => unknown => typeof v === 'function';
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isTexts = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
+const isCarType = (v: unknown): v is QNBindingCarType =>
+  v === QNBindingCarType.add || v === QNBindingCarType.modify;
+
+function addFirst(args: unknown): ReactNode {
+  if (!isJsonMap(args)) return <QNBindingCarManagePage actionType={QNBindingCarType.add} finish={false} startWithScan={false} />;
+  return (
+    <QNBindingCarManagePage
+      actionType={optional(args, 'actionType', 'QNBindingCarType', isCarType) ?? QNBindingCarType.add}
+      callback={optional(args, 'callback', 'function', isFn) as ((car: QNCarInfoModel) => void) | undefined}
+      nextPageBuilder={optional(args, 'nextPageBuilder', 'function', isFn) as ((car: QNCarInfoModel) => ReactNode) | undefined}
+      routeName={optional(args, 'routeName', 'text', isText)}
+      finish={optional(args, 'finish', 'boolean', isBool) ?? false}
+      licenseNumList={optional(args, 'licenseNumList', 'list of texts', isTexts)}
+      startWithScan={false}
+    />
+  );
+}
+
+function companies(args: unknown): QNCarMoveCompanyModel[] {
+  if (!isJsonMap(args)) return [];
+  const list = args.list;
+  // Callers hand over decoded companies; maps from the host are read too.
+  if (Array.isArray(list) && list.every((c) => c instanceof QNCarMoveCompanyModel)) return list;
+  return readList(args, 'list', mapItem(QNCarMoveCompanyModel.fromMap));
+}
+
+const param = (r: RouteInfo, name: string): number => {
+  const t = r.params[name] ?? '1';
+  const n = Number(t);
+  if (!/^-?\d+$/.test(t) || !Number.isSafeInteger(n)) throw new DecodeError(name, 'integer text', 'text');
+  return n;
+};
+
+/** The module's named routes. */
+export class RouteManager {
+  private static _manager: RouteManager | null = null;
+
+  static get shared(): RouteManager {
+    RouteManager._manager ??= new RouteManager();
+    return RouteManager._manager;
+  }
+
+  /** A new table on every call. */
+  get pages(): RouteEntry[] {
+    return [
+      { path: '/root', build: () => <RootPage /> },
+      { path: '/study_home/vip/vipCompensatePage/:subject', build: () => <QNVipCompensatePage /> },
+      {
+        path: '/study_home/vip/resultOfCompensationClaimsPage/:id',
+        build: () => <QNResultOfCompensationClaimsPage />,
+      },
+      {
+        path: '/oil/saleOilDidiOrderDetail',
+        build: (r) => <QNSaleOilDiDiOrderDetailPage orderId={integer(r.arguments, 'orderId')} />,
+      },
+      { path: '/mockTestTips/:subject', build: (r) => <QNMockTestTips subject={param(r, 'subject')} /> },
+      { path: '/study/home', build: () => <QNStudyHome startIndex={0} /> },
+      { path: '/move/home', build: () => <QNRelocationPage /> },
+      { path: '/company/list', build: (r) => <QNRelocationCompanyList list={companies(r.arguments)} /> },
+      { path: '/car/addFirst', build: (r) => addFirst(r.arguments) },
+      { path: '/tmp/test', build: () => <QNTempTestPage /> },
+      { path: '/tmp/test2', build: () => <QNTempTestPage2 /> },
+      {
+        path: '/car/edit',
+        build: (r) => (
+          <QNEditCarPage
+            id={isJsonMap(r.arguments) ? optional(r.arguments, 'id', 'text', isText) : undefined}
+            isImprove={false}
+          />
+        ),
+      },
+    ];
+  }
+
+  /**
+   * Pushes a fresh "/tmp/test" and removes, from the top, every route down to
+   * and including the topmost "/tmp/test"; without one, every route below.
+   */
+  offUntilNamed(): void {
+    const routes = navigator.routes;
+    let cut = -1;
+    for (let i = routes.length - 1; i >= 0; i--) {
+      if (withName('/tmp/test')(routes[i])) {
+        cut = i;
+        break;
+      }
+    }
+    const keep = new Set(cut < 0 ? [] : routes.slice(0, cut));
+    const route = navigator.routeNamed('/tmp/test');
+    navigator.pushAndRemoveUntil(route, (r) => keep.has(r)).catch((e: unknown) => console.error('offUntilNamed', e));
+  }
+}
+
+export { PageRoute };

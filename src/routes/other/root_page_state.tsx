@@ -1,0 +1,105 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { MethodCall } from '../../platform/channel';
+import { Observable } from '../../platform/observable';
+import { Global } from '../../common/models/qn_global';
+import type { NativeToFlutterPageName } from '../../common/models/qn_native_page_name';
+import { QNUser } from '../../common/models/qn_user';
+import type { LearnDriveRouteService } from '../../common/service/services';
+import { acceptPageRequest, toPage, type AcceptedRequest } from './qn_host_calls';
+import { ANYWHERE_ROUTE, VIP_ROUTE } from './qn_page_request';
+import { RequestSequence } from './qn_request_sequence';
+import { QNStudyHome } from './qn_placeholder_pages';
+
+export interface RootView {
+  count: number;
+  route: string;
+  data: unknown;
+  pageName: NativeToFlutterPageName;
+  page: ReactNode;
+  /** Identity of the shown page: a change gives the page fresh state. */
+  pageKey: string;
+  loading: boolean;
+}
+
+const typeIds = new WeakMap<object, number>();
+let nextTypeId = 1;
+
+/** Same kind of page and same key keep their state, as a page updated in place. */
+function identity(page: ReactNode, key: string | undefined): string {
+  const el = page as ReactElement | null;
+  const type = el && typeof el === 'object' && 'type' in el ? (el.type as object | string) : 'none';
+  let id: string;
+  if (typeof type === 'string') id = type;
+  else {
+    if (!typeIds.has(type)) typeIds.set(type, nextTypeId++);
+    id = `t${typeIds.get(type)}`;
+  }
+  return key === undefined ? id : `${id}#${key}`;
+}
+
+/** The root page's state and its handling of the host's calls. */
+export class RootPageState {
+  readonly view = new Observable<RootView>({
+    count: 0,
+    route: '',
+    data: undefined,
+    pageName: 'unknown',
+    page: null,
+    pageKey: 'none',
+    loading: true,
+  });
+  /** False once the page is gone: late answers change nothing. */
+  mounted = true;
+
+  constructor(private readonly routeService: LearnDriveRouteService) {}
+
+  /** The root handler; every call is answered with null. */
+  readonly handleCall = (call: MethodCall): Promise<null> => {
+    switch (call.method) {
+      case 'toFlutter': {
+        const accepted = acceptPageRequest(call.arguments, true);
+        if (accepted) this.show(accepted);
+        break;
+      }
+      case 'signIn':
+        QNUser.shared.postNotify();
+        break;
+      case 'signOut':
+        QNUser.shared.postNotify(false);
+        break;
+      case 'toPage':
+        toPage(call.arguments);
+        break;
+    }
+    return Promise.resolve(null);
+  };
+
+  private set(patch: Partial<RootView> & { page: ReactNode }, key: string | undefined): void {
+    this.view.value = { ...this.view.value, ...patch, pageKey: identity(patch.page, key) };
+  }
+
+  private show({ req, name, loaded }: AcceptedRequest): void {
+    if (!this.mounted) return;
+    Global.init(req.jumpType);
+    const ticket = RequestSequence.shared.next();
+    if (req.route === VIP_ROUTE) {
+      console.log(`count: ${req.count}`);
+      this.routeService.pageBuilder(req.data, (page) => {
+        if (!this.mounted || !RequestSequence.shared.isCurrent(ticket)) return;
+        this.set({ data: req.data, count: req.count ?? 0, route: req.route, loading: false, page }, `vip`);
+      });
+      return;
+    }
+    if (req.route === ANYWHERE_ROUTE) {
+      const page = <QNStudyHome routeData={req.anywhereData} startIndex={0} />;
+      this.set({ data: req.data, count: req.count ?? 0, route: req.route, loading: false, page }, `anywhere`);
+      return;
+    }
+    console.log(`count: ${req.count}`);
+    this.set(
+      { data: req.data, count: req.count!, route: req.route, pageName: name, loading: name === 'unknown', page: loaded!.element },
+      loaded!.key,
+    );
+    if (req.subRoute !== undefined) RequestSequence.shared.pushLater(ticket, req.subRoute, req.subData);
+  }
+}
