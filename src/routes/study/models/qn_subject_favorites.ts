@@ -5,6 +5,7 @@ import { DecodeError, readIntOpt, readTextOpt, type JsonMap } from '../../../pla
 import { Common } from '../../../common/models/qn_common';
 import { Log } from '../../../common/models/qn_log';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../common/models/qn_bridge_channel';
+import { QNUser } from '../../../common/models/qn_user';
 import { SubjectsManager, type QNStatusResult } from '../../../common/models/qn_subjects_manager';
 import { QNExercisesRes } from './qn_exercises_res';
 
@@ -13,11 +14,21 @@ export const MSG_LIKE_FAILED = '操作失败';
 
 const emptyAnswer = (): QNExercisesRes => new QNExercisesRes({ code: 0, message: MSG_NO_DATA });
 
+/** The key under which the cache hears sign-in and sign-out. */
+export const FAVORITES_OBSERVER_KEY = 'QNSubjectFavorites';
+
 export class QNSubjectFavorites {
   private static instance: QNSubjectFavorites | null = null;
 
   static get shared(): QNSubjectFavorites {
-    return (QNSubjectFavorites.instance ??= new QNSubjectFavorites());
+    if (!QNSubjectFavorites.instance) {
+      const f = new QNSubjectFavorites();
+      const clear = () => f.clear();
+      QNUser.shared.addSignInObserve(clear, FAVORITES_OBSERVER_KEY);
+      QNUser.shared.addSignOutObserve(clear, FAVORITES_OBSERVER_KEY);
+      QNSubjectFavorites.instance = f;
+    }
+    return QNSubjectFavorites.instance;
   }
 
   /** Sets the shared instance's current subject and returns it. */
