@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { isValidElement, type ReactElement } from 'react';
+import { navigator } from '../../platform/navigator';
+import { QNBindingCarType } from '../../routes/car/model/qn_car_info_model';
+import * as Pages from '../../routes/other/qn_placeholder_pages';
+import { RouteManager } from './qn_route_manager';
+
+function built(name: string, args?: unknown): { type: unknown; props: Record<string, unknown> } {
+  const el = navigator.routeNamed(name, args).builder() as ReactElement<Record<string, unknown>> | null;
+  return { type: isValidElement(el) ? el.type : null, props: el?.props ?? {} };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  navigator.setRoutes(RouteManager.shared.pages);
+  navigator.setHome(null);
+});
+
+describe('named routes', () => {
+  it.each([
+    ['/mockTestTips/4', undefined, Pages.QNMockTestTips, { subject: 4 }],
+    ['/study/home', undefined, Pages.QNStudyHome, { startIndex: 0 }],
+    ['/move/home', { a: 1 }, Pages.QNRelocationPage, {}],
+    ['/company/list', undefined, Pages.QNRelocationCompanyList, { list: [] }],
+    ['/car/addFirst', 'text', Pages.QNBindingCarManagePage, { actionType: QNBindingCarType.add, finish: false, startWithScan: false }],
+    ['/car/addFirst', { actionType: QNBindingCarType.modify, finish: true, routeName: '/car/edit' }, Pages.QNBindingCarManagePage, { actionType: QNBindingCarType.modify, finish: true, routeName: '/car/edit' }],
+    ['/car/edit', { id: '7' }, Pages.QNEditCarPage, { id: '7', isImprove: false }],
+    ['/car/edit', 'x', Pages.QNEditCarPage, { id: undefined }],
+    ['/oil/saleOilDidiOrderDetail', 12, Pages.QNSaleOilDiDiOrderDetailPage, { orderId: 12 }],
+  ])('%s with %j', (name, args, type, props) => {
+    const got = built(name, args);
+    expect(got.type).toBe(type);
+    expect(got.props).toMatchObject(props);
+  });
+
+  it('a route outside the table, "/mockTestTips" alone among them, is the empty page', () => {
+    expect(navigator.routeNamed('/mockTestTips').name).toBe('/pageNotFound');
+    expect(navigator.routeNamed('/mockTestTips').builder()).toBeNull();
+  });
+
+  it.each([
+    ['/oil/saleOilDidiOrderDetail', '12'],
+    ['/car/addFirst', { finish: 'yes' }],
+    ['/company/list', { list: [1] }],
+  ])('%s with %j fails to build', (name, args) => {
+    expect(() => built(name, args)).toThrow();
+  });
+
+  it('offUntilNamed leaves root → a fresh "/tmp/test"', () => {
+    navigator.pushNamed('/tmp/test');
+    const old = navigator.top;
+    navigator.pushNamed('/tmp/test2');
+    RouteManager.shared.offUntilNamed();
+    navigator.finishTransitions();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/tmp/test']);
+    expect(navigator.top).not.toBe(old);
+  });
+});

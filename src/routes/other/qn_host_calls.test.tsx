@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isValidElement, type ReactElement } from 'react';
+import { memoryChannel, setHostChannel, type MemoryHost } from '../../platform/channel';
+import { navigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { appStore } from '../../platform/storage';
+import { QNChannel } from '../../common/models/qn_channel';
+import { Global, INIT_PARAM_KEY } from '../../common/models/qn_global';
+import { QNUser } from '../../common/models/qn_user';
+import { RouteManager } from '../../common/models/qn_route_manager';
+import { initServices, LearnDriveRouteService } from '../../common/service/services';
+import * as Pages from './qn_placeholder_pages';
+import { startupHandler } from './qn_host_calls';
+import { moduleHome } from './qn_module_view';
+import { RootPageState } from './root_page_state';
+import { SUB_ROUTE_DELAY_MS } from './qn_request_sequence';
+
+let host: MemoryHost;
+
+beforeEach(async () => {
+  const mem = memoryChannel({ setSlideBack: () => null, setScreenOrientation: () => null, pop: () => null, dismiss: () => null, finishActivity: () => null });
+  host = mem.host;
+  setHostChannel(mem.channel);
+  registry.reset();
+  QNChannel.reset();
+  QNUser.shared.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  await initServices();
+  navigator.setRoutes(RouteManager.shared.pages);
+  navigator.setHome(null);
+  moduleHome.setAndNotify(null);
+  Global.init('');
+  await appStore.remove(INIT_PARAM_KEY);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  Global.removeMethodCallHandler();
+  setHostChannel(null);
+});
+
+const typeOf = (n: unknown) => (isValidElement(n) ? (n as ReactElement).type : null);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('start-up', () => {
+  it('registers the nine services in order', () => {
+    const lines = vi.mocked(console.log).mock.calls.map((c) => c[0]);
+    expect(lines).toEqual([
+      'starting services ...',
+      ...['DeviceService', 'LearnDriveIOSService', 'UserService', 'DeepLinkService', 'LearnDriveUserService', 'LearnDriveDataService', 'LearnDriveVipService', 'LearnDrivePageService', 'LearnDriveRouteService'].map((n) => `${n} 初始化成功`),
+      'All services started...',
+    ]);
+  });
+});
+
+describe('the start-up handler', () => {
+  beforeEach(() => QNChannel.setMethodCallHandler(startupHandler));
+
+  it('shows a page request in a new frame, stores it, and pushes its sub-route two seconds later', async () => {
+    vi.useFakeTimers();
+    const req = { jumpType: 'present', route: 'relocation', count: 1, data: { subRoute: '/study/home', subData: { a: 1 } } };
+    const reply = host.call('toFlutter', req);
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(reply).resolves.toMatchObject({ result: null });
+    expect(typeOf(moduleHome.value)).toBe(Pages.QNRelocationPage);
+    expect(appStore.get(INIT_PARAM_KEY)).toEqual(req);
+    expect(Global.shared.jumpType).toBe('present');
+    expect(host.calls('setSlideBack')).toEqual([['setSlideBack', { open: 1 }]]);
+    navigator.setHome(moduleHome.value);
+    await vi.advanceTimersByTimeAsync(SUB_ROUTE_DELAY_MS - 1);
+    expect(navigator.currentRoute).toBe('/');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigator.currentRoute).toBe('/study/home');
+    expect(navigator.top?.arguments).toEqual({ a: 1 });
+  });
+
+  it('a newer request cancels the older one\'s pending sub-route', async () => {
+    vi.useFakeTimers();
+    host.call('toFlutter', { jumpType: 'push', route: 'relocation', count: 1, data: { subRoute: '/tmp/test' } });
+    await vi.advanceTimersByTimeAsync(1000);
+    host.call('toFlutter', { jumpType: 'push', route: 'vip_main_page', count: 2 });
+    await vi.advanceTimersByTimeAsync(0);
+    navigator.setHome(moduleHome.value);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(navigator.currentRoute).toBe('/');
+    expect(typeOf(moduleHome.value)).toBe(Pages.QNVipMainPage);
+  });
+
+  it('"/study_home/anywhere" shows the study home with the decoded map', async () => {
+    await host.call('toFlutter', { jumpType: 'push', route: '/study_home/anywhere', data: '{"path":"x","n":1}' });
+    expect((moduleHome.value as ReactElement<Pages.QNStudyHomeProps>).props.routeData).toEqual({ path: 'x', n: 1 });
+  });
+
+  it.each([
+    ['no jumpType', { route: 'relocation', count: 1 }],
+    ['a route that is not text', { jumpType: 'push', route: 3, count: 1 }],
+    ['no count', { jumpType: 'push', route: 'relocation' }],
+    ['a count that is not an integer', { jumpType: 'push', route: 'relocation', count: 1.5 }],
+    ['data of the wrong kind for anywhere', { jumpType: 'push', route: '/study_home/anywhere', data: '[1]' }],
+    ['a page argument of the wrong kind', { jumpType: 'push', route: 'study_home', count: 1, data: { index: 'a' } }],
+    ['a sub-route that is not text', { jumpType: 'push', route: 'relocation', count: 1, data: { subRoute: 5 } }],
+  ])('rejects a request with %s whole, answering null', async (_what, req) => {
+    const reply = await host.call('toFlutter', req);
+    expect(reply).toMatchObject({ result: null });
+    expect(moduleHome.value).toBeNull();
+    expect(appStore.get(INIT_PARAM_KEY)).toBeUndefined();
+    expect(Global.shared.jumpType).toBe('');
+    expect(host.calls('setSlideBack')).toEqual([]);
+  });
+
+  it('"toPage" pushes the named route with the whole map; without a text name it answers an error', async () => {
+    navigator.setHome(null);
+    await host.call('toPage', { routeName: '/move/home', extra: 1 });
+    expect(navigator.currentRoute).toBe('/move/home');
+    expect(navigator.top?.arguments).toEqual({ routeName: '/move/home', extra: 1 });
+    const bad = await host.call('toPage', { extra: 1 });
+    expect(bad.error).toMatchObject({ code: 'error' });
+  });
+
+  it('"signOut" tells the observers first, then closes the module at the host', async () => {
+    const order: string[] = [];
+    QNUser.shared.addSignOutObserve(() => order.push(`observer, calls so far: ${host.calls('pop').length}`));
+    Global.init('push');
+    await host.call('signOut');
+    await flush();
+    expect(order).toEqual(['observer, calls so far: 0']);
+    expect(host.calls('pop')).toHaveLength(1);
+  });
+
+  it('answers any other method with null', async () => {
+    await expect(host.call('somethingElse', { a: 1 })).resolves.toMatchObject({ result: null });
+  });
+});
+
+describe('the root page handler', () => {
+  function rootState() {
+    const state = new RootPageState(registry.find(LearnDriveRouteService));
+    Global.setMethodCallHandler(state.handleCall);
+    return state;
+  }
+
+  it('keys pages by count: the same count keeps the page, a new count gives a fresh one', async () => {
+    const state = rootState();
+    await host.call('toFlutter', { jumpType: 'push', route: 'relocation', count: 1 });
+    const first = state.view.value;
+    expect(first).toMatchObject({ loading: false, pageName: 'relocation', count: 1 });
+    await host.call('toFlutter', { jumpType: 'push', route: 'relocation', count: 1 });
+    expect(state.view.value.pageKey).toBe(first.pageKey);
+    await host.call('toFlutter', { jumpType: 'push', route: 'relocation', count: 2 });
+    expect(state.view.value.pageKey).not.toBe(first.pageKey);
+    await host.call('toFlutter', { jumpType: 'push', route: 'test_result', count: 3 });
+    expect(state.view.value).toMatchObject({ loading: false, page: null });
+    await host.call('toFlutter', { jumpType: 'push', route: 'no_such_page', count: 4 });
+    expect(state.view.value.loading).toBe(true);
+    expect(moduleHome.value).toBeNull();
+  });
+
+  it('a late page-builder answer of an older "/study_home/vip" request does not replace a newer page', async () => {
+    const service = registry.find(LearnDriveRouteService);
+    let late: ((p: unknown) => void) | null = null;
+    vi.spyOn(service, 'pageBuilder').mockImplementation((_d, b) => {
+      late = b as (p: unknown) => void;
+    });
+    const state = rootState();
+    await host.call('toFlutter', { jumpType: 'push', route: '/study_home/vip', count: 1, data: '{}' });
+    await host.call('toFlutter', { jumpType: 'push', route: 'relocation', count: 2 });
+    late!(<Pages.QNVipMainPage subject={1} type={1} />);
+    expect(typeOf(state.view.value.page)).toBe(Pages.QNRelocationPage);
+  });
+
+  it('"signOut" only tells the observers; every registrant hears it', async () => {
+    rootState();
+    Global.init('push');
+    const heard: string[] = [];
+    QNUser.shared.addSignOutObserve(() => heard.push('one'), 'tab1');
+    QNUser.shared.addSignOutObserve(() => heard.push('four'), 'tab4');
+    await host.call('signOut');
+    expect(heard).toEqual(['one', 'four']);
+    expect(host.calls('pop')).toEqual([]);
+    QNUser.shared.addSignOutObserve(null, 'tab1');
+    QNUser.shared.postNotify(false);
+    expect(heard).toEqual(['one', 'four', 'four']);
+  });
+
+  it('when the root handler goes, the start-up handler serves the host again', async () => {
+    QNChannel.setMethodCallHandler(startupHandler);
+    rootState();
+    Global.removeMethodCallHandler();
+    await host.call('toFlutter', { jumpType: 'push', route: 'relocation', count: 1 });
+    expect(typeOf(moduleHome.value)).toBe(Pages.QNRelocationPage);
+  });
+});
+
+describe('leaving the module', () => {
+  it.each([
+    ['push', 'pop'],
+    ['present', 'dismiss'],
+    ['Android', 'finishActivity'],
+    ['', null],
+  ])('jump type %j closes with %s after portrait and popping the stack', async (jumpType, method) => {
+    navigator.setHome(null);
+    navigator.pushNamed('/tmp/test');
+    navigator.pushNamed('/tmp/test2');
+    await appStore.set(INIT_PARAM_KEY, { a: 1 });
+    Global.init(jumpType);
+    Global.exitToNativeProject(navigator);
+    await flush();
+    expect(navigator.routes).toHaveLength(1);
+    expect(appStore.get(INIT_PARAM_KEY)).toBeUndefined();
+    const sent = host.calls().map(([m]) => m);
+    expect(sent).toEqual(method ? ['setScreenOrientation', method] : ['setScreenOrientation']);
+    expect(host.calls('setScreenOrientation')).toEqual([['setScreenOrientation', { orientation: 0 }]]);
+  });
+
+  it('without a navigator nothing is popped; back pops, or leaves from the only page', async () => {
+    navigator.setHome(null);
+    navigator.pushNamed('/tmp/test');
+    Global.init('push');
+    Global.exitToNativeProject(null);
+    expect(navigator.routes).toHaveLength(2);
+    Global.back(navigator);
+    expect(navigator.routes).toHaveLength(1);
+    await flush();
+    expect(host.calls('pop')).toHaveLength(1);
+    Global.back(navigator);
+    await flush();
+    expect(host.calls('pop')).toHaveLength(2);
+  });
+});
