@@ -1,23 +1,13 @@
 import { useNavigator, type Navigator } from '../../platform/navigator';
+import { Global } from '../models/qn_global';
 
 /** What a back arrow needs of its surroundings; tests pass their own. */
 export interface BackButtonDeps {
   /** The module's page stack; null when the arrow is outside one. */
   navigator: Pick<Navigator, 'canPop' | 'pop'> | null;
   /** Leaves the module and hands control back to the host. */
-  exit: (navigator: Pick<Navigator, 'canPop' | 'pop'> | null) => void;
+  exit: () => void;
   print: (line: string) => void;
-}
-
-type Leave = BackButtonDeps['exit'];
-
-let leave: Leave = () => {
-  console.error('[QNAppBarBackButton] no way to leave the module has been set');
-};
-
-/** Sets how a back arrow leaves the module (the shell's exit to the host). */
-export function setBackButtonLeave(fn: Leave): void {
-  leave = fn;
 }
 
 /** The back arrow's tap: the console line, then `onTap`, or the `type` behaviour. */
@@ -28,7 +18,7 @@ export function backButtonTap(type: number, onTap: (() => void) | undefined, dep
     return;
   }
   if (type === 0) {
-    deps.exit(deps.navigator);
+    deps.exit();
     return;
   }
   if (type === 1) {
@@ -38,7 +28,7 @@ export function backButtonTap(type: number, onTap: (() => void) | undefined, dep
       nav.pop();
     } else {
       deps.print('[QNAppBarBackButton onTap] : toNative');
-      deps.exit(nav);
+      deps.exit();
     }
   }
 }
@@ -46,5 +36,5 @@ export function backButtonTap(type: number, onTap: (() => void) | undefined, dep
 /** The deps of an arrow rendered inside the module's frame. */
 export function useBackButtonDeps(): BackButtonDeps {
   const navigator = useNavigator();
-  return { navigator, exit: (n) => leave(n), print: (line) => console.log(line) };
+  return { navigator, exit: () => Global.exitToNativeProject(navigator), print: (line) => console.log(line) };
 }

@@ -20,6 +20,7 @@ describe('state views', () => {
   ])('an empty view shows its picture and 空空如也', (View, src) => {
     const { container } = render(<View />);
     expect(container.querySelector('img')).toHaveAttribute('src', src);
+    expect(container.querySelector('img')).toHaveAttribute('width', '150');
     expect(screen.getByText('空空如也')).toBeInTheDocument();
   });
 

@@ -1,5 +1,5 @@
 import { QNStudyCustomButton } from '../../../../routes/study/widgets/study_custom_button';
-import { assetSrcSet, assetUrl } from '../../asset_image';
+import { QNAssetImage } from '../../qn_asset_image';
 import styles from '../state.module.css';
 
 const PICTURE = 'images/img_network_error.png';
@@ -9,7 +9,7 @@ export function QNNetworkErrorWidget({ onRefresh }: { onRefresh: () => void }) {
   return (
     <div className={styles.page}>
       <div className={styles.column}>
-        <img className={styles.picture} src={assetUrl(PICTURE)} srcSet={assetSrcSet(PICTURE)} alt="" draggable={false} />
+        <QNAssetImage className={styles.picture} name={PICTURE} />
         <span className={styles.networkText}>目前没有网络，请检查网络设置</span>
         <QNStudyCustomButton
           width="calc(150 * var(--w, 1px))"
