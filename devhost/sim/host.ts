@@ -35,10 +35,12 @@ interface PendingChoice extends Choice {
 const STORE_PREFIX = 'devhost.';
 
 function loadHandlers(): SimHandlerTable {
-  const files = import.meta.glob<{ handlers?: SimHandlerTable }>('./handlers/*.ts', { eager: true });
+  // Tests beside the handlers must stay out of the page.
+  const files = import.meta.glob<{ handlers?: SimHandlerTable }>(['./handlers/*.ts', '!./handlers/*.test.ts'], {
+    eager: true,
+  });
   const table: SimHandlerTable = {};
   for (const [file, mod] of Object.entries(files)) {
-    if (file.endsWith('.test.ts')) continue;
     for (const [method, handler] of Object.entries(mod.handlers ?? {})) {
       if (method in table) console.warn(`[devhost] ${method} has handlers in two files; ${file} wins`);
       table[method] = handler;
