@@ -1,6 +1,6 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { Navigator } from './navigator';
-import type { Route } from './route';
+import type { Route, WillPop } from './route';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteContext = createContext<Route | null>(null);
@@ -29,4 +29,25 @@ export function useRoute<T extends Route = Route>(): T {
 /** The enclosing route, or null in views that no route shows (overlay entries). */
 export function useRouteOrNull(): Route | null {
   return useContext(RouteContext);
+}
+
+/**
+ * While mounted, the enclosing route asks `willPop` before the system back
+ * pops it (false refuses); the swipe back is off meanwhile.
+ */
+export function useWillPop(willPop: WillPop): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(willPop);
+  useEffect(() => {
+    latest.current = willPop;
+  });
+  useEffect(() => {
+    if (!route) return;
+    const before = route.willPop;
+    const mine: WillPop = () => latest.current();
+    route.willPop = mine;
+    return () => {
+      if (route.willPop === mine) route.willPop = before;
+    };
+  }, [route]);
 }

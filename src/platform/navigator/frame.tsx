@@ -236,6 +236,7 @@ function Build({ route }: { route: Route }): ReactNode {
 const COMMIT_FRACTION = 0.35;
 const COMMIT_VELOCITY = 0.5; // px per ms
 const SETTLE_MS = 200;
+const FLING_WINDOW_MS = 80;
 
 function useSwipeBack(
   el: React.RefObject<HTMLDivElement | null>,
@@ -310,7 +311,9 @@ function useSwipeBack(
     const g = st.current;
     if (!g || g.id !== e.pointerId) return;
     const dx = Math.max(0, e.clientX - g.x0);
-    settle(dx / g.width > COMMIT_FRACTION || (g.v > COMMIT_VELOCITY && dx > 10));
+    // A finger that rested before lifting did not fling.
+    const v = e.timeStamp - g.t > FLING_WINDOW_MS ? 0 : g.v;
+    settle(dx / g.width > COMMIT_FRACTION || (v > COMMIT_VELOCITY && dx > 10));
   };
 
   const cancel = (e: ReactPointerEvent<HTMLDivElement>) => {

@@ -3,6 +3,7 @@
 //   navigator / appNavigator          the module-wide Navigator (reachable outside React)
 //   useNavigator()                    the frame's navigator inside React (else the module-wide one)
 //   useRoute()                        the route showing this view: name, arguments, params, query, location
+//   useWillPop(fn)                    while mounted, the system back asks fn first (false refuses)
 //   <NavigatorFrame home={node} />    draws the stack and the overlay above it; a new `home` node
 //                                     remounts the stack with it as the first route, named "/"
 //
@@ -50,7 +51,7 @@ export { NavigatorFrame } from './frame';
 export type { NavigatorFrameProps } from './frame';
 export { ErrorBoundary, rootErrorOptions } from './boundary';
 export { HistoryMirror, historyDepth } from './history';
-export { useNavigator, useRoute, useRouteOrNull, NavigatorContext, RouteContext } from './context';
+export { useNavigator, useRoute, useRouteOrNull, useWillPop, NavigatorContext, RouteContext } from './context';
 export { navigator, appNavigator, routeObserver } from './shared';
 
 /** Sets the module-wide named-route table and, optionally, the "/pageNotFound" page. */

@@ -319,6 +319,11 @@ export class Navigator {
 
   // ---- internals ----
 
+  /** @internal a route's own settings changed (its will-pop): the frame draws again. */
+  routeChanged(route: Route): void {
+    if (this.entries.value.some((e) => e.route === route)) this.publish([...this.entries.value]);
+  }
+
   private durationOf(route: Route): number {
     if (this.transitionMs <= 0) return 0;
     return route.kind === 'popup' ? (route as { transitionMs?: number }).transitionMs ?? 200 : this.transitionMs;

@@ -49,7 +49,7 @@ export abstract class Route<T = unknown> {
   readonly name: string;
   readonly arguments: unknown;
   readonly builder: () => ReactNode;
-  willPop: WillPop | undefined;
+  private will: WillPop | undefined;
   /** Set when the route was made from the named-route table. */
   location: RouteLocation;
   /** Set by the navigator while the route is on its stack. */
@@ -66,11 +66,21 @@ export abstract class Route<T = unknown> {
     this.name = o.name ?? '';
     this.arguments = o.arguments;
     this.builder = o.builder;
-    this.willPop = o.willPop;
+    this.will = o.willPop;
     this.location = { path: this.name.split('?')[0], params: {}, query: parseQuery(this.name) };
     this.popped = new Promise<T | undefined>((r) => {
       this.settle = r as (v: unknown) => void;
     });
+  }
+
+  /** Asked by maybePop; a page sets it with useWillPop. Turns the swipe back off while set. */
+  get willPop(): WillPop | undefined {
+    return this.will;
+  }
+
+  set willPop(f: WillPop | undefined) {
+    this.will = f;
+    this.navigator?.routeChanged(this);
   }
 
   get params(): Readonly<Record<string, string>> {
