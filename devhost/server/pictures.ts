@@ -46,7 +46,9 @@ function bump(table: Record<string, number>, key: string): void {
 
 function answer(res: ServerResponse, status: number, cors: boolean, headers: Record<string, string>, body?: Buffer | string): void {
   res.statusCode = status;
+  // The dev and preview servers allow local origins on their own; the no-CORS path takes that back.
   if (cors) res.setHeader('Access-Control-Allow-Origin', '*');
+  else for (const h of res.getHeaderNames()) if (h.startsWith('access-control-')) res.removeHeader(h);
   for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
   res.end(body);
 }
