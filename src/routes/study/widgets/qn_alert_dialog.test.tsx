@@ -126,8 +126,10 @@ describe('QNAlertDialog', () => {
 });
 
 describe('QNHud', () => {
+  const moduleOverlay = QNHud.overlay;
   afterEach(() => {
     QNHud.closeLoadingMask();
+    QNHud.overlay = moduleOverlay;
   });
 
   it('shows one mask at a time, keeps the first message, and one close removes it', async () => {

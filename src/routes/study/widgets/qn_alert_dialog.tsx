@@ -112,6 +112,8 @@ export class QNApplication {
   /** The mask's overlay entry, or null. */
   overlayEntry: OverlayHandle | null = null;
 
+  private constructor() {}
+
   static get shared(): QNApplication {
     return (QNApplication.instance ??= new QNApplication());
   }
