@@ -9,6 +9,7 @@ import {
   PopupRoute,
   useNavigator,
   useRoute,
+  useWillPop,
   withName,
   type Route,
   type RouteAware,
@@ -272,6 +273,40 @@ describe('back and will-pop', () => {
     expect(names()).toEqual(['/', '/exam']);
     await nav.back();
     expect(names()).toEqual(['/', '/exam']);
+  });
+});
+
+describe('useWillPop and deferred pushes', () => {
+  it('a mounted page refuses the back and has no swipe edge; unmounted, the route is plain again', async () => {
+    const nav = new Navigator({ transitionMs: 0 });
+    let refuse = true;
+    function Exam() {
+      useWillPop(() => !refuse);
+      return <p>exam</p>;
+    }
+    render(<NavigatorFrame navigator={nav} overlay={new Overlay()} mirrorHistory={false} home={<p>home</p>} />);
+    const exam = new PageRoute({ name: '/exam', builder: () => <Exam /> });
+    act(() => {
+      nav.push(exam);
+    });
+    expect(exam.willPop).toBeDefined();
+    expect(document.querySelector('[data-swipe-edge]')).toBeNull();
+    await act(() => nav.back());
+    expect(nav.top).toBe(exam);
+    refuse = false; // the latest function is asked
+    await act(() => nav.back());
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('pushAfterFrame pushes only after the next frame', async () => {
+    const nav = new Navigator({ transitionMs: 0 });
+    nav.setHome(null);
+    const p = nav.pushAfterFrame(popup('alert'));
+    expect(nav.canPop()).toBe(false);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(nav.currentRoute).toBe('alert');
+    nav.pop(true);
+    await expect(p).resolves.toBe(true);
   });
 });
 
