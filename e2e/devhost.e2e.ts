@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { openDevhost, type Devhost } from './support';
 
-// A call as the module would send it, posted from inside the module's frame.
+// A call as the module would send it, posted from inside the module's frame;
+// ids from 9000 up stay clear of the module's own calls.
 async function moduleCall(host: Devhost, id: number, method: string, args: unknown = null): Promise<unknown> {
   await host.frame().evaluate(
     ([id, method, args]) => parent.postMessage(JSON.stringify({ type: 'call', id, method, args }), location.origin),
@@ -22,11 +23,13 @@ async function moduleCall(host: Devhost, id: number, method: string, args: unkno
 
 test('a page request from the panel is answered with null and logged both ways', async ({ page }) => {
   const host = await openDevhost(page);
-  await expect(host.module.getByText('模块')).toBeVisible();
   await host.pageRequestFromPanel('relocation', { orderId: 7 }, { count: 3 });
   await expect(page.getByTestId('toFlutter-reply')).toHaveText('{"result":null}');
 
-  const messages = (await host.log()).filter((e) => e.dir !== 'note').map((e) => [e.dir, e.message]);
+  // The module's own calls (start-up and the page) are logged too; look at this exchange.
+  const messages = (await host.log())
+    .filter((e) => (e.message as { id?: unknown } | null)?.id === 'h1')
+    .map((e) => [e.dir, e.message]);
   expect(messages).toEqual([
     [
       'host',
@@ -41,13 +44,14 @@ test('a page request from the panel is answered with null and logged both ways',
   ]);
   const log = page.getByTestId('message-log');
   await expect(log).toContainText('"method":"toFlutter"');
-  await page.getByLabel('log filter').fill('reply');
-  await expect(log.locator('[data-dir]')).toHaveCount(1);
+  await page.getByLabel('log filter').fill('"id":"h1"');
+  await expect(log.locator('[data-dir]')).toHaveCount(2);
 
   // Special routes carry "data" as a JSON text; the other host calls answer null as well.
   await host.pageRequestFromPanel('/study_home/anywhere', { index: 1 });
-  const sent = (await host.log()).at(-2)?.message as { args: { data: unknown } };
-  expect(sent.args.data).toBe('{"index":1}');
+  await expect(page.getByTestId('toFlutter-reply')).toHaveText('{"result":null}');
+  const sent = (await host.log()).find((e) => (e.message as { id?: unknown } | null)?.id === 'h2');
+  expect((sent?.message as { args: { data: unknown } }).args.data).toBe('{"index":1}');
   expect(await host.signIn('u42')).toEqual({ result: null });
   await expect(page.getByTestId('user')).toHaveText('signed in as u42');
   expect(await host.toPage('/move/home', { a: 1 })).toEqual({ result: null });
@@ -58,30 +62,30 @@ test('the simulated host answers by handler and by mode', async ({ page }) => {
   const host = await openDevhost(page, { user: 'u7' });
   const base = new URL(page.url()).origin;
 
-  expect(await moduleCall(host, 1, 'requestBaseUrl')).toEqual({ type: 'reply', id: 1, result: `${base}/api` });
-  expect(await moduleCall(host, 2, 'requestToken')).toMatchObject({ result: 'devhost-token-u7' });
-  expect(await moduleCall(host, 3, 'noSuchMethod')).toMatchObject({ error: { code: 'notImplemented' } });
+  expect(await moduleCall(host, 9001, 'requestBaseUrl')).toEqual({ type: 'reply', id: 9001, result: `${base}/api` });
+  expect(await moduleCall(host, 9002, 'requestToken')).toMatchObject({ result: 'devhost-token-u7' });
+  expect(await moduleCall(host, 9003, 'noSuchMethod')).toMatchObject({ error: { code: 'notImplemented' } });
 
   await host.setMode('requestBaseUrl', 'null');
-  expect(await moduleCall(host, 4, 'requestBaseUrl')).toMatchObject({ result: null });
+  expect(await moduleCall(host, 9004, 'requestBaseUrl')).toMatchObject({ result: null });
   await host.setMode('requestBaseUrl', { mode: 'error', code: 'E42', message: 'down' });
-  expect(await moduleCall(host, 5, 'requestBaseUrl')).toMatchObject({ error: { code: 'E42', message: 'down' } });
+  expect(await moduleCall(host, 9005, 'requestBaseUrl')).toMatchObject({ error: { code: 'E42', message: 'down' } });
   await host.setMode('requestBaseUrl', 'delay', 400);
   const t0 = Date.now();
-  expect(await moduleCall(host, 6, 'requestBaseUrl')).toMatchObject({ result: `${base}/api` });
+  expect(await moduleCall(host, 9006, 'requestBaseUrl')).toMatchObject({ result: `${base}/api` });
   expect(Date.now() - t0).toBeGreaterThanOrEqual(400);
 
   // The panel shows the mode and can set it back.
   await page.getByLabel('mode of requestBaseUrl').selectOption('normal');
-  expect(await moduleCall(host, 7, 'requestBaseUrl')).toMatchObject({ result: `${base}/api` });
+  expect(await moduleCall(host, 9007, 'requestBaseUrl')).toMatchObject({ result: `${base}/api` });
 
-  await moduleCall(host, 8, 'showToast', { text: '保存成功' });
+  await moduleCall(host, 9008, 'showToast', { text: '保存成功' });
   await expect(page.getByTestId('host-toast')).toHaveText('保存成功');
-  await moduleCall(host, 9, 'showHud', { text: '加载中...' });
+  await moduleCall(host, 9009, 'showHud', { text: '加载中...' });
   await expect(page.getByTestId('host-hud')).toHaveText('加载中...');
-  await moduleCall(host, 10, 'hideHud');
+  await moduleCall(host, 9010, 'hideHud');
   await expect(page.getByTestId('host-hud')).toBeHidden();
-  expect(await host.hudHistory()).toEqual(['加载中...', null]);
+  expect((await host.hudHistory()).slice(-2)).toEqual(['加载中...', null]);
 });
 
 test('messages from a window other than the module are dropped', async ({ page }) => {
@@ -90,7 +94,7 @@ test('messages from a window other than the module are dropped', async ({ page }
     window.postMessage(JSON.stringify({ type: 'call', id: 99, method: 'requestBaseUrl', args: null }), location.origin),
   );
   await expect.poll(async () => (await host.log()).some((e) => e.dir === 'note' && /unexpected window/.test(e.text))).toBe(true);
-  expect((await host.log()).filter((e) => e.dir !== 'note')).toEqual([]);
+  expect((await host.log()).some((e) => (e.message as { id?: unknown } | null)?.id === 99)).toBe(false);
 });
 
 test('the stub server answers under /api and takes failures from the panel', async ({ page }) => {
