@@ -11,7 +11,7 @@ const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'test-results');
 mkdirSync(out, { recursive: true });
 const port = process.env.E2E_PORT ?? '4173';
-const vitestJson = resolve(out, 'vitest.json');
+const vitestJson = resolve(out, `vitest-${port}.json`);
 const playwrightJson = resolve(out, `playwright-${port}.json`);
 const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', FORCE_COLOR: process.env.FORCE_COLOR ?? '1' };
 
