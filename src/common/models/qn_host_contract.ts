@@ -182,6 +182,18 @@ export interface HostSignCategory extends JsonMap {
   total?: number;
 }
 
+/** Question ids grouped by chapter (error book and favourites). */
+export interface HostExerciseIds extends JsonMap {
+  examExerciseIdList?: {
+    examExerciseId?: number;
+    examExerciseIdList?: number[];
+    examChapterId?: number;
+    examChapterName?: string;
+  }[];
+  /** Error book only: 1 when a right answer removes the question from it. */
+  userExamConfig?: number;
+}
+
 type Subject = { subject: number };
 type SubjectArea = { subject: number; areaCode: number };
 
@@ -224,7 +236,7 @@ export interface QNHostContract {
   submitExamExercise: { call: 'map'; arg: null; answer: HostStatus | null };
   syncServiceToLocal: { call: 'map'; arg: SubjectArea; answer: HostStatusData<unknown[]> | null };
   clearErrBadge: { call: 'map'; arg: Subject; answer: JsonMap | null };
-  requestErrSubjectsList: { call: 'map'; arg: SubjectArea; answer: HostStatusData<JsonMap[]> | null };
+  requestErrSubjectsList: { call: 'map'; arg: SubjectArea; answer: HostStatusData<HostExerciseIds> | null };
   requestUpdateUserExerciseConfig: {
     call: 'map';
     arg: { subject: number; flag: Flag01; type: number };
@@ -270,7 +282,7 @@ export interface QNHostContract {
     arg: { subject: number; examExerciseId: number; type: Flag01 };
     answer: HostStatus | null;
   };
-  listExamExerciseFavoriteRecord: { call: 'map'; arg: Subject; answer: HostStatusData<JsonMap[]> | null };
+  listExamExerciseFavoriteRecord: { call: 'map'; arg: Subject; answer: HostStatusData<HostExerciseIds> | null };
   requestVideoList: {
     call: 'map';
     arg: { current: number; size: number; carType: number; subject: number };
