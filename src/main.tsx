@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { connectHostChannel } from './platform/channel';
+import { rootErrorOptions } from './platform/navigator';
 import { installScreenUnits } from './platform/screen';
 import { appStore } from './platform/storage';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from './common/models/qn_bridge_channel';
@@ -31,7 +32,7 @@ function initRootPage(): void {
     console.error('setSlideBack failed', e),
   );
   showInNewFrame(<RootPage />);
-  createRoot(document.getElementById('root')!).render(<ModuleView />);
+  createRoot(document.getElementById('root')!, rootErrorOptions).render(<ModuleView />);
 }
 
 async function main(): Promise<void> {
