@@ -205,9 +205,13 @@ function build(): { brands: CatalogueBrand[]; series: CatalogueSeries[]; models:
   const models: CatalogueModel[] = [];
   for (const b of BRANDS) {
     const logo = badge(b.name.slice(0, 1), b.colour, 80);
-    const brand: CatalogueBrand = { brandName: b.name, quenorBrandLogoUrl: logo, quenorBrandId: String(b.id), isHot: b.hot };
-    if (b.pinyin) brand.pinyin = b.pinyin;
-    brands.push(brand);
+    brands.push({
+      ...(b.pinyin ? { pinyin: b.pinyin } : {}),
+      brandName: b.name,
+      quenorBrandLogoUrl: logo,
+      quenorBrandId: String(b.id),
+      isHot: b.hot,
+    });
     let modelId = b.firstModelId;
     for (const s of b.series) {
       series.push({ brandName: b.name, manufacturers: s.manufacturers, series: s.series });
