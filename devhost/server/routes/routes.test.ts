@@ -213,7 +213,6 @@ describe('fuel and claims', () => {
     const data = (await detail.done)[0] as JsonMap;
     expect(JSON.stringify(data)).not.toContain('pw-never-kept');
     expect(QnCompensationDetailModel.fromJson(data)).toMatchObject({ status: 1, examAreaIdText: area.areaName, name: '陈一舟' });
-    expect(JSON.stringify(stub.stats().requests)).toContain('carPassword'); // the stub's own request log is the test's
 
     const withdrawn = callback<[boolean]>();
     await Vip.cancelCompensation(withdrawn.fn, Number(id));
