@@ -43,6 +43,9 @@ function localIndex(index: ImageIndex | null, info: Partial<ReadyInfo> = {}): In
       switch (req.op) {
         case 'lookup':
           return index.lookup(req.url, req.now) as never;
+        case 'touch':
+          index.touch(req.url, req.now);
+          return null as never;
         case 'put':
           return index.put(req.url, req.key, req.size, req.now) as never;
         case 'forget':
@@ -61,6 +64,8 @@ const T0 = Date.UTC(2025, 4, 1);
 
 interface Setup {
   cache: ImageCache;
+  /** The same device after a reload: a new cache over the same index and bytes. */
+  reload(): ImageCache;
   fetch: ReturnType<typeof vi.fn>;
   caches: MemoryCaches;
   index: ImageIndex;
@@ -87,7 +92,7 @@ function setup(
     createObjectURL: (blob) => URL.createObjectURL(blob),
     revokeObjectURL: (u) => URL.revokeObjectURL(u),
   };
-  return { cache: new ImageCache(deps), fetch, caches: caches!, index: index!, clock };
+  return { cache: new ImageCache(deps), reload: () => new ImageCache(deps), fetch, caches: caches!, index: index!, clock };
 }
 
 beforeEach(() => {
@@ -103,6 +108,8 @@ describe('image cache', () => {
     s.clock.now += 1000;
     const second = await s.cache.load('https://p.test/a.png');
     expect(second.from).toBe('cache');
+    const afterReload = await s.reload().load('https://p.test/a.png');
+    expect(afterReload.from).toBe('cache');
     expect(s.fetch).toHaveBeenCalledTimes(1);
     const blob = await (await fetch(second.src)).arrayBuffer();
     expect(new Uint8Array(blob)).toEqual(PNG);
@@ -113,7 +120,7 @@ describe('image cache', () => {
     const s = setup();
     const all = await Promise.all([1, 2, 3].map(() => s.cache.load('https://p.test/a.png')));
     expect(s.fetch).toHaveBeenCalledTimes(1);
-    expect(new Set(all.map((a) => a.src)).size).toBe(3);
+    expect(new Set(all.map((a) => a.src)).size).toBe(1);
   });
 
   it('fetches a picture again after 30 days, and keeps the old copy when offline', async () => {
@@ -136,7 +143,7 @@ describe('image cache', () => {
     const s = setup();
     await s.cache.load('https://p.test/a.png');
     s.caches.buckets.get(BYTES_BUCKET)!.clear();
-    expect((await s.cache.load('https://p.test/a.png')).from).toBe('network');
+    expect((await s.reload().load('https://p.test/a.png')).from).toBe('network');
   });
 
   it('deletes the bytes of pictures pushed out of the index', async () => {
@@ -207,13 +214,23 @@ describe('image cache', () => {
     expect((await s.cache.load('https://p.test/a.png')).from).toBe('network');
   });
 
-  it('release frees the object URL once', async () => {
+  it('shares one object URL per picture, kept while it is shown or in memory', async () => {
     const s = setup();
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
-    const image = await s.cache.load('https://p.test/a.png');
-    image.release();
-    image.release();
+    const a = await s.cache.load('https://p.test/a.png');
+    const b = await s.cache.load('https://p.test/a.png');
+    expect(b.src).toBe(a.src);
+    a.release();
+    a.release();
+    b.release();
+    // Still remembered: showing it again reuses the URL.
+    expect(revoke).not.toHaveBeenCalled();
+    const c = await s.cache.load('https://p.test/a.png');
+    expect(c.src).toBe(a.src);
+    await s.cache.forget('https://p.test/a.png');
+    expect(revoke).not.toHaveBeenCalled();
+    c.release();
     expect(revoke).toHaveBeenCalledTimes(1);
-    expect(revoke).toHaveBeenCalledWith(image.src);
+    expect(revoke).toHaveBeenCalledWith(a.src);
   });
 });

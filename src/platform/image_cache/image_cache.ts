@@ -1,6 +1,6 @@
 import type { Lookup } from './image_index';
 import { startIndexWorker, type IndexChannel, type ReadyInfo } from './index_channel';
-import { BYTES_BUCKET } from './rules';
+import { BYTES_BUCKET, MAX_AGE_MS } from './rules';
 
 /** What a view shows for one picture. */
 export interface CachedImage {
@@ -38,6 +38,17 @@ interface Opened {
 // Bytes are stored under a made-up address of their own, whatever the page's origin.
 const KEY_BASE = 'https://qn-image-cache.invalid/';
 
+// Pictures shown lately stay in memory too, so showing one again skips the
+// worker and Cache Storage; bounded by count and by bytes.
+const MEMORY_ENTRIES = 64;
+const MEMORY_BYTES = 16 * 1024 * 1024;
+
+interface Remembered {
+  blob: Blob;
+  key: string;
+  validUntil: number;
+}
+
 function logFailure(what: string, e: unknown): void {
   console.warn(`image cache: ${what} (${e instanceof Error ? e.message : String(e)})`);
 }
@@ -66,6 +77,10 @@ export class ImageCache {
 
   private opened: Promise<Opened | null> | undefined;
   private readonly inflight = new Map<string, Promise<Resolved>>();
+  private readonly memory = new Map<string, Remembered>();
+  private readonly rememberedBlobs = new Set<Blob>();
+  private readonly objectUrls = new Map<Blob, { src: string; refs: number }>();
+  private memoryBytes = 0;
   private storeFailureLogged = false;
 
   constructor(private readonly deps: ImageCacheDeps) {}
@@ -80,7 +95,7 @@ export class ImageCache {
     }
     const r = await pending;
     if (r.kind === 'plain') return { src: url, from: 'plain', release: () => {} };
-    const src = this.deps.createObjectURL(r.blob);
+    const src = this.acquireUrl(r.blob);
     let released = false;
     return {
       src,
@@ -88,13 +103,37 @@ export class ImageCache {
       release: () => {
         if (released) return;
         released = true;
-        this.deps.revokeObjectURL(src);
+        this.releaseUrl(r.blob);
       },
     };
   }
 
+  // One object URL per picture while it is shown or in memory: showing it
+  // again reuses the URL, and with it the browser's decoded image.
+  private acquireUrl(blob: Blob): string {
+    let u = this.objectUrls.get(blob);
+    if (!u) this.objectUrls.set(blob, (u = { src: this.deps.createObjectURL(blob), refs: 0 }));
+    u.refs++;
+    return u.src;
+  }
+
+  private releaseUrl(blob: Blob): void {
+    const u = this.objectUrls.get(blob);
+    if (!u) return;
+    u.refs = Math.max(0, u.refs - 1);
+    this.dropUrlIfUnused(blob);
+  }
+
+  private dropUrlIfUnused(blob: Blob): void {
+    const u = this.objectUrls.get(blob);
+    if (!u || u.refs > 0 || this.rememberedBlobs.has(blob)) return;
+    this.objectUrls.delete(blob);
+    this.deps.revokeObjectURL(u.src);
+  }
+
   /** Drops a picture whose bytes turned out unusable, so the next show downloads it again. */
   async forget(url: string): Promise<void> {
+    this.unremember(url);
     const opened = await this.open();
     if (!opened) return;
     try {
@@ -139,21 +178,58 @@ export class ImageCache {
     return opened;
   }
 
+  private remember(url: string, entry: Remembered): void {
+    if (this.memory.get(url)?.blob === entry.blob) {
+      // Only the order changes: most recent last.
+      this.memory.delete(url);
+      this.memory.set(url, entry);
+      return;
+    }
+    this.unremember(url);
+    if (entry.blob.size > MEMORY_BYTES / 4) return;
+    this.memory.set(url, entry);
+    this.rememberedBlobs.add(entry.blob);
+    this.memoryBytes += entry.blob.size;
+    for (const old of this.memory.keys()) {
+      if (this.memory.size <= MEMORY_ENTRIES && this.memoryBytes <= MEMORY_BYTES) break;
+      this.unremember(old);
+    }
+  }
+
+  private unremember(url: string): void {
+    const e = this.memory.get(url);
+    if (!e) return;
+    this.memory.delete(url);
+    this.rememberedBlobs.delete(e.blob);
+    this.memoryBytes -= e.blob.size;
+    this.dropUrlIfUnused(e.blob);
+  }
+
   private async resolve(url: string): Promise<Resolved> {
     const opened = await this.open();
     if (!opened) return { kind: 'plain' };
+    const now = this.deps.now();
+    const known = this.memory.get(url);
+    if (known && known.validUntil > now) {
+      this.remember(url, known);
+      opened.index.call('touch', { url, now }).catch((e) => logFailure('counting a use failed', e));
+      return { kind: 'blob', blob: known.blob, from: 'cache' };
+    }
     let bucket: Cache;
     let found: Lookup;
     try {
       bucket = await opened.bucket;
-      found = await opened.index.call('lookup', { url, now: this.deps.now() });
+      found = await opened.index.call('lookup', { url, now });
     } catch (e) {
       logFailure('index lookup failed, loading the picture directly', e);
       return { kind: 'plain' };
     }
     if (found.status === 'hit') {
       const blob = await this.readBytes(bucket, found.key);
-      if (blob) return { kind: 'blob', blob, from: 'cache' };
+      if (blob) {
+        this.remember(url, { blob, key: found.key, validUntil: found.validUntil });
+        return { kind: 'blob', blob, from: 'cache' };
+      }
     }
     let response: Response;
     try {
@@ -182,7 +258,9 @@ export class ImageCache {
       const key = await this.keyOf(url);
       const headers = { 'Content-Type': blob.type || 'application/octet-stream' };
       await bucket.put(KEY_BASE + key, new Response(blob, { headers }));
-      const evicted = await opened.index.call('put', { url, key, size: blob.size, now: this.deps.now() });
+      const now = this.deps.now();
+      const evicted = await opened.index.call('put', { url, key, size: blob.size, now });
+      this.remember(url, { blob, key, validUntil: now + MAX_AGE_MS });
       await this.deleteBytes(opened, evicted);
     } catch (e) {
       // Quota or a broken index: the picture shows anyway, just not from the device next time.
@@ -207,6 +285,8 @@ export class ImageCache {
 
   private async deleteBytes(opened: Opened, keys: readonly string[]): Promise<void> {
     if (keys.length === 0) return;
+    const gone = new Set(keys);
+    for (const [url, e] of this.memory) if (gone.has(e.key)) this.unremember(url);
     const bucket = await opened.bucket;
     await Promise.all(keys.map((k) => bucket.delete(KEY_BASE + k)));
   }

@@ -32,7 +32,7 @@ describe('image index', () => {
     const index = ImageIndex.open(memoryDb());
     expect(index.lookup('https://p.test/a.png', T0)).toEqual({ status: 'miss' });
     expect(index.put('https://p.test/a.png', 'ka', 321, T0)).toEqual([]);
-    expect(index.lookup('https://p.test/a.png', T0 + 1)).toEqual({ status: 'hit', key: 'ka', size: 321 });
+    expect(index.lookup('https://p.test/a.png', T0 + 1)).toEqual({ status: 'hit', key: 'ka', size: 321, validUntil: T0 + MAX_AGE_MS });
   });
 
   it.each([
@@ -50,7 +50,7 @@ describe('image index', () => {
     const index = ImageIndex.open(memoryDb());
     index.put('https://p.test/a.png', 'ka', 1, T0);
     index.put('https://p.test/a.png', 'ka2', 2, T0 + 31 * DAY);
-    expect(index.lookup('https://p.test/a.png', T0 + 60 * DAY)).toEqual({ status: 'hit', key: 'ka2', size: 2 });
+    expect(index.lookup('https://p.test/a.png', T0 + 60 * DAY)).toMatchObject({ status: 'hit', key: 'ka2', size: 2 });
     expect(index.entries()).toHaveLength(1);
   });
 
@@ -64,6 +64,24 @@ describe('image index', () => {
     expect(index.lookup('https://p.test/1.png', T0 + 1002)).toEqual({ status: 'miss' });
     expect(index.lookup('https://p.test/0.png', T0 + 1002).status).toBe('hit');
     expect(index.lookup('https://p.test/new.png', T0 + 1002).status).toBe('hit');
+  });
+
+  it('writes uses together on flush, and counts them before anything is pushed out', () => {
+    const db = memoryDb();
+    const index = ImageIndex.open(db, { maxEntries: 2, maxAgeMs: MAX_AGE_MS });
+    index.put('https://p.test/a.png', 'ka', 1, T0);
+    index.put('https://p.test/b.png', 'kb', 1, T0 + 1);
+    index.lookup('https://p.test/a.png', T0 + 2);
+    const stored = () => db.all('SELECT url FROM image_index ORDER BY last_used DESC').map((r) => r.url);
+    expect(stored()).toEqual(['https://p.test/b.png', 'https://p.test/a.png']);
+    expect(index.dirty).toBe(true);
+    index.flush();
+    expect(index.dirty).toBe(false);
+    expect(stored()).toEqual(['https://p.test/a.png', 'https://p.test/b.png']);
+
+    // A use shown from memory (touch) counts the same, written or not.
+    index.touch('https://p.test/b.png', T0 + 3);
+    expect(index.put('https://p.test/c.png', 'kc', 1, T0 + 4)).toEqual(['ka']);
   });
 
   it('orders uses within one millisecond by their order', () => {
@@ -100,7 +118,7 @@ describe('image index', () => {
     const index = ImageIndex.open(memoryDb());
     const nasty = "https://p.test/x.png?q=1'); DROP TABLE image_index; --";
     index.put(nasty, "k'1", 5, T0);
-    expect(index.lookup(nasty, T0 + 1)).toEqual({ status: 'hit', key: "k'1", size: 5 });
+    expect(index.lookup(nasty, T0 + 1)).toMatchObject({ status: 'hit', key: "k'1", size: 5 });
     expect(index.entries()).toHaveLength(1);
   });
 
@@ -110,7 +128,7 @@ describe('image index', () => {
     ImageIndex.open(first).put('https://p.test/a.png', 'ka', 7, T0);
     first.close();
     const again = ImageIndex.open(wrapSqlite(new sqlite3.oo1.DB(file, 'c')));
-    expect(again.lookup('https://p.test/a.png', T0 + 1)).toEqual({ status: 'hit', key: 'ka', size: 7 });
+    expect(again.lookup('https://p.test/a.png', T0 + 1)).toMatchObject({ status: 'hit', key: 'ka', size: 7 });
   });
 
   it('refuses a database that is not an index', () => {

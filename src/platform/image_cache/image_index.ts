@@ -10,7 +10,7 @@ export interface IndexEntry {
 }
 
 export type Lookup =
-  | { status: 'hit'; key: string; size: number }
+  | { status: 'hit'; key: string; size: number; validUntil: number }
   /** Known but past its age: fetch again; the old bytes may still serve offline. */
   | { status: 'stale'; key: string }
   | { status: 'miss' };
@@ -59,6 +59,9 @@ export class ImageIndex {
   // Last-use stamps strictly increase, so two uses within one millisecond
   // still order correctly for eviction.
   private lastStamp: number;
+  // Uses waiting to be written: a lookup only reads, and the writes go out
+  // together (before anything that depends on the order of use).
+  private readonly touches = new Map<string, number>();
 
   private constructor(
     private readonly db: SqlDatabase,
@@ -104,13 +107,37 @@ export class ImageIndex {
       return { status: 'miss' };
     }
     if (validUntil <= now) return { status: 'stale', key };
-    this.db.run('UPDATE image_index SET last_used = ? WHERE url = ?', [this.stamp(now), url]);
+    this.touches.set(url, this.stamp(now));
     const size = num(row, 'size') ?? 0;
-    return { status: 'hit', key, size };
+    return { status: 'hit', key, size, validUntil };
+  }
+
+  /** Counts a use of a picture shown from memory. */
+  touch(url: string, now: number): void {
+    this.touches.set(url, this.stamp(now));
+  }
+
+  /** Whether uses wait to be written. */
+  get dirty(): boolean {
+    return this.touches.size > 0;
+  }
+
+  /** Writes the waiting uses in one transaction. */
+  flush(): void {
+    if (this.touches.size === 0) return;
+    const pending = [...this.touches];
+    this.touches.clear();
+    this.db.transaction(() => {
+      for (const [url, stamp] of pending) {
+        this.db.run('UPDATE image_index SET last_used = max(last_used, ?) WHERE url = ?', [stamp, url]);
+      }
+    });
   }
 
   /** Records a fresh download and returns the keys of the entries it pushed out. */
   put(url: string, key: string, size: number, now: number): string[] {
+    this.touches.delete(url);
+    this.flush();
     return this.db.transaction(() => {
       this.db.run(
         `INSERT INTO image_index (url, key, size, last_used, valid_until) VALUES (?, ?, ?, ?, ?)
@@ -124,6 +151,7 @@ export class ImageIndex {
 
   /** Drops one picture (its bytes were unreadable or the server no longer has it). */
   forget(url: string): string[] {
+    this.touches.delete(url);
     return this.db.transaction(() => {
       const keys = this.db.all('SELECT key FROM image_index WHERE url = ?', [url]);
       this.db.run('DELETE FROM image_index WHERE url = ?', [url]);
@@ -133,10 +161,12 @@ export class ImageIndex {
 
   /** Drops expired entries and those beyond the limit, least recently used first. */
   prune(now: number): string[] {
+    this.flush();
     return this.db.transaction(() => this.pruneInside(now, null));
   }
 
   clear(): string[] {
+    this.touches.clear();
     return this.db.transaction(() => {
       const keys = this.db.all('SELECT key FROM image_index');
       this.db.run('DELETE FROM image_index');
@@ -145,6 +175,7 @@ export class ImageIndex {
   }
 
   entries(): IndexEntry[] {
+    this.flush();
     return this.db
       .all('SELECT url, key, size, last_used, valid_until FROM image_index ORDER BY last_used DESC')
       .map((r) => ({

@@ -3,6 +3,7 @@ import type { Lookup } from './image_index';
 /** Calls from the page to the index worker. */
 export type IndexRequest =
   | { id: number; op: 'lookup'; url: string; now: number }
+  | { id: number; op: 'touch'; url: string; now: number }
   | { id: number; op: 'put'; url: string; key: string; size: number; now: number }
   | { id: number; op: 'forget'; url: string }
   | { id: number; op: 'prune'; now: number }
@@ -10,6 +11,7 @@ export type IndexRequest =
 
 export interface IndexResults {
   lookup: Lookup;
+  touch: null;
   put: string[];
   forget: string[];
   prune: string[];

@@ -68,6 +68,9 @@ function handle(index: ImageIndex, req: IndexRequest): unknown {
   switch (req.op) {
     case 'lookup':
       return index.lookup(req.url, req.now);
+    case 'touch':
+      index.touch(req.url, req.now);
+      return null;
     case 'put':
       return index.put(req.url, req.key, req.size, req.now);
     case 'forget':
@@ -82,6 +85,27 @@ function handle(index: ImageIndex, req: IndexRequest): unknown {
 const ready = start();
 let failureLogged = false;
 
+function logOnce(what: string, err: unknown): void {
+  if (failureLogged) return;
+  failureLogged = true;
+  warn(`image cache: index ${what} failed (${err instanceof Error ? err.message : String(err)}); pictures load without the cache meanwhile`);
+}
+
+// Uses are written together, a moment after the pictures have been looked up.
+const FLUSH_DELAY_MS = 300;
+let flushTimer: ReturnType<typeof setTimeout> | undefined;
+function scheduleFlush(index: ImageIndex): void {
+  if (flushTimer !== undefined || !index.dirty) return;
+  flushTimer = setTimeout(() => {
+    flushTimer = undefined;
+    try {
+      index.flush();
+    } catch (err) {
+      logOnce('write', err);
+    }
+  }, FLUSH_DELAY_MS);
+}
+
 scope.addEventListener('message', (e) => {
   const req = e.data;
   void ready.then((index) => {
@@ -92,13 +116,10 @@ scope.addEventListener('message', (e) => {
       try {
         reply = { type: 'reply', id: req.id, ok: true, result: handle(index, req) };
       } catch (err) {
-        const message = err instanceof Error ? err.message : String(err);
-        if (!failureLogged) {
-          failureLogged = true;
-          warn(`image cache: index ${req.op} failed (${message}); that picture loads without the cache`);
-        }
-        reply = { type: 'reply', id: req.id, ok: false, error: message };
+        logOnce(req.op, err);
+        reply = { type: 'reply', id: req.id, ok: false, error: err instanceof Error ? err.message : String(err) };
       }
+      scheduleFlush(index);
     }
     scope.postMessage(reply);
   });
