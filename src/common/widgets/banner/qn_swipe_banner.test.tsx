@@ -24,7 +24,7 @@ function show(items = pages(['甲', '乙', '丙']), onTap = vi.fn()) {
   const state = () => ({
     page: Number(box().dataset.page),
     index: Number(box().dataset.index),
-    lit: [...box().querySelectorAll('[aria-hidden] > div')].findIndex((d) => d.className.includes('active')),
+    lit: [...box().querySelectorAll('[data-indicator] > div')].findIndex((d) => d.getAttribute('data-active') === 'true'),
     inDom: [...box().querySelectorAll<HTMLElement>('[data-item]')].map((d) => Number(d.dataset.item)),
   });
   return { ...utils, box, state, onTap };
@@ -93,15 +93,21 @@ describe('QNSwipeBanner', () => {
     await act(async () => swipe(box(), 200));
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect([state().page, state().index]).toEqual([-1, 2]);
+    // Swipes caught while the page is still settling add up.
+    await act(async () => swipe(box(), -200));
+    await act(() => vi.advanceTimersByTimeAsync(120));
+    await act(async () => swipe(box(), -250));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect([state().page, state().index]).toEqual([1, 1]);
     // A short drag springs back.
     await act(async () => swipe(box(), -40));
     await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(state().page).toBe(-1);
+    expect(state().page).toBe(1);
   });
 
   it('with one item: no indicator and no steps, and a swipe shows the same item again', async () => {
     const { box, state } = show(pages(['甲']));
-    expect(box().querySelector('[aria-hidden="true"] > div')).toBeNull();
+    expect(box().querySelector('[data-indicator]')).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
     await act(() => vi.advanceTimersByTimeAsync(20000));
     expect(state().page).toBe(0);

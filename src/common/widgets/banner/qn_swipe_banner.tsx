@@ -155,6 +155,26 @@ function SwipeBanner({ items, width, height, topView, bottomView, onTap }: QNSwi
 
   if (n === 0) return null;
 
+  /** A page caught more than half way to a neighbour becomes current, so quick swipes add up. */
+  const rebase = (width: number) => {
+    if (width <= 0) return;
+    let moved = false;
+    while (offset.current > width / 2) {
+      pageRef.current -= 1;
+      offset.current -= width;
+      moved = true;
+    }
+    while (offset.current < -width / 2) {
+      pageRef.current += 1;
+      offset.current += width;
+      moved = true;
+    }
+    if (moved) {
+      write();
+      setPage(pageRef.current);
+    }
+  };
+
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (swipe.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
     const box = boxRef.current;
@@ -184,8 +204,9 @@ function SwipeBanner({ items, width, height, topView, bottomView, onTap }: QNSwi
       }
       s.dragging = true;
       s.x0 = e.clientX;
-      s.from = offset.current;
       stopAnim();
+      rebase(s.width);
+      s.from = offset.current;
       try {
         e.currentTarget.setPointerCapture(e.pointerId);
       } catch {
@@ -255,9 +276,13 @@ function SwipeBanner({ items, width, height, topView, bottomView, onTap }: QNSwi
           ))}
         </div>
         {many && (
-          <div className={styles.indicator} style={INDICATOR_COLOURS} aria-hidden>
+          <div className={styles.indicator} style={INDICATOR_COLOURS} data-indicator aria-hidden>
             {items.map((_, i) => (
-              <div key={i} className={i === current ? `${styles.segment} ${styles.active}` : styles.segment} />
+              <div
+                key={i}
+                className={i === current ? `${styles.segment} ${styles.active}` : styles.segment}
+                data-active={i === current}
+              />
             ))}
           </div>
         )}
