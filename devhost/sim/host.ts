@@ -192,8 +192,22 @@ export class SimHost {
   }
 
   systemBack(): void {
+    const win = this.frame?.contentWindow;
+    let depth = 0;
+    try {
+      const state = win?.history.state as { qnDepth?: unknown } | null | undefined;
+      depth = typeof state?.qnDepth === 'number' ? state.qnDepth : 0;
+    } catch {
+      depth = 0;
+    }
+    // At the module's first page the back is the host's: going back in the
+    // frame would leave the module's document.
+    if (depth <= 0) {
+      this.note('system back: nothing to pop in the module, the host would close it');
+      return;
+    }
     this.note('system back');
-    this.frame?.contentWindow?.history.back();
+    win?.history.back();
   }
 
   reloadModule(): Promise<void> {
