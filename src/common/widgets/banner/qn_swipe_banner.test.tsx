@@ -96,7 +96,7 @@ describe('QNSwipeBanner', () => {
     // Swipes caught while the page is still settling add up.
     await act(async () => swipe(box(), -200));
     await act(() => vi.advanceTimersByTimeAsync(120));
-    await act(async () => swipe(box(), -250));
+    await act(async () => swipe(box(), -300));
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect([state().page, state().index]).toEqual([1, 1]);
     // A short drag springs back.
