@@ -138,13 +138,15 @@ test('a corrupt index is recreated with one log line, and pictures still show', 
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   await page.goto(fixture(['/pictures/thumb_07.png']));
-  const [cell] = await settled(page, 1);
-  expect(cell).toMatchObject({ state: 'loaded', from: 'network', painted: true });
-  const lines = logs.filter((l) => l.includes('image cache'));
-  expect(lines).toHaveLength(1);
-  expect(lines[0]).toMatch(/corrupt.*recreating/);
+  // The bytes carry their own age, so the picture shows while the index is rebuilt.
+  expect((await settled(page, 1))[0]).toMatchObject({ state: 'loaded', painted: true });
+  await expect.poll(() => logs.filter((l) => l.includes('image cache'))).toEqual([expect.stringMatching(/corrupt.*recreating/)]);
+  await expect.poll(() => page.evaluate(async () => (await (await caches.open('qn-image-cache-v1')).keys()).length)).toBe(0);
 
-  // The recreated index works: the next show is from the device again.
+  // The new index starts empty and the old bytes went with the old one: one download, then from the device.
+  await page.reload();
+  expect((await settled(page, 1))[0]).toMatchObject({ state: 'loaded', from: 'network', painted: true });
   await page.reload();
   expect((await settled(page, 1))[0].from).toBe('cache');
+  expect(logs.filter((l) => l.includes('image cache'))).toHaveLength(1);
 });

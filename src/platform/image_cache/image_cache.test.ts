@@ -15,16 +15,22 @@ beforeAll(async () => {
 
 /** Cache Storage in memory, enough for the cache's calls. */
 class MemoryCaches {
-  readonly buckets = new Map<string, Map<string, Blob>>();
+  readonly buckets = new Map<string, Map<string, { blob: Blob; headers: Headers }>>();
   async open(name: string) {
     let b = this.buckets.get(name);
     if (!b) this.buckets.set(name, (b = new Map()));
     const bucket = b;
     return {
-      put: async (key: string, res: Response) => void bucket.set(key, await res.blob()),
-      match: async (key: string) => (bucket.has(key) ? new Response(bucket.get(key)) : undefined),
+      put: async (key: string, res: Response) => void bucket.set(key, { blob: await res.blob(), headers: res.headers }),
+      match: async (key: string) => {
+        const e = bucket.get(key);
+        return e ? new Response(e.blob, { headers: e.headers }) : undefined;
+      },
       delete: async (key: string) => bucket.delete(key),
     };
+  }
+  async match(key: string, opts: { cacheName: string }) {
+    return this.buckets.has(opts.cacheName) ? (await this.open(opts.cacheName)).match(key) : undefined;
   }
   async delete(name: string) {
     return this.buckets.delete(name);
@@ -65,7 +71,7 @@ const T0 = Date.UTC(2025, 4, 1);
 interface Setup {
   cache: ImageCache;
   /** The same device after a reload: a new cache over the same index and bytes. */
-  reload(): ImageCache;
+  reload(overrides?: Partial<ImageCacheDeps>): ImageCache;
   fetch: ReturnType<typeof vi.fn>;
   caches: MemoryCaches;
   index: ImageIndex;
@@ -92,7 +98,7 @@ function setup(
     createObjectURL: (blob) => URL.createObjectURL(blob),
     revokeObjectURL: (u) => URL.revokeObjectURL(u),
   };
-  return { cache: new ImageCache(deps), reload: () => new ImageCache(deps), fetch, caches: caches!, index: index!, clock };
+  return { cache: new ImageCache(deps), reload: (overrides = {}) => new ImageCache({ ...deps, ...overrides }), fetch, caches: caches!, index: index!, clock };
 }
 
 beforeEach(() => {
@@ -114,6 +120,15 @@ describe('image cache', () => {
     const blob = await (await fetch(second.src)).arrayBuffer();
     expect(new Uint8Array(blob)).toEqual(PNG);
     expect(s.index.entries()).toMatchObject([{ url: 'https://p.test/a.png', size: PNG.length }]);
+  });
+
+  it('shows a picture on the device before the index has started', async () => {
+    const s = setup();
+    await s.cache.load('https://p.test/a.png');
+    const slow: IndexChannel = { ready: new Promise(() => {}), call: () => new Promise(() => {}) };
+    const early = s.reload({ openIndex: () => slow });
+    expect((await early.load('https://p.test/a.png')).from).toBe('cache');
+    expect(s.fetch).toHaveBeenCalledTimes(1);
   });
 
   it('shares one download between views that ask at the same time', async () => {
@@ -225,8 +240,9 @@ describe('image cache', () => {
     b.release();
     // Still remembered: showing it again reuses the URL.
     expect(revoke).not.toHaveBeenCalled();
-    const c = await s.cache.load('https://p.test/a.png');
+    const c = s.cache.peek('https://p.test/a.png')!;
     expect(c.src).toBe(a.src);
+    expect(s.cache.peek('https://p.test/other.png')).toBeUndefined();
     await s.cache.forget('https://p.test/a.png');
     expect(revoke).not.toHaveBeenCalled();
     c.release();

@@ -37,6 +37,7 @@ interface Opened {
 
 // Bytes are stored under a made-up address of their own, whatever the page's origin.
 const KEY_BASE = 'https://qn-image-cache.invalid/';
+const VALID_UNTIL = 'X-Valid-Until';
 
 // Pictures shown lately stay in memory too, so showing one again skips the
 // worker and Cache Storage; bounded by count and by bytes.
@@ -131,6 +132,26 @@ export class ImageCache {
     this.deps.revokeObjectURL(u.src);
   }
 
+  /** The picture at once when it is in memory (a view can skip its spinner), else undefined. */
+  peek(url: string): CachedImage | undefined {
+    const known = this.memory.get(url);
+    const now = this.deps.now();
+    if (!known || known.validUntil <= now) return undefined;
+    this.remember(url, known);
+    this.countUse(url, now);
+    const src = this.acquireUrl(known.blob);
+    let released = false;
+    return {
+      src,
+      from: 'cache',
+      release: () => {
+        if (released) return;
+        released = true;
+        this.releaseUrl(known.blob);
+      },
+    };
+  }
+
   /** Drops a picture whose bytes turned out unusable, so the next show downloads it again. */
   async forget(url: string): Promise<void> {
     this.unremember(url);
@@ -206,15 +227,23 @@ export class ImageCache {
   }
 
   private async resolve(url: string): Promise<Resolved> {
-    const opened = await this.open();
-    if (!opened) return { kind: 'plain' };
     const now = this.deps.now();
     const known = this.memory.get(url);
     if (known && known.validUntil > now) {
       this.remember(url, known);
-      opened.index.call('touch', { url, now }).catch((e) => logFailure('counting a use failed', e));
+      this.countUse(url, now);
       return { kind: 'blob', blob: known.blob, from: 'cache' };
     }
+    // Bytes carry their own expiry, so a picture on the device shows without
+    // waiting for the index worker to start.
+    const early = await this.readFresh(url, now);
+    if (early) {
+      this.remember(url, early);
+      this.countUse(url, now);
+      return { kind: 'blob', blob: early.blob, from: 'cache' };
+    }
+    const opened = await this.open();
+    if (!opened) return { kind: 'plain' };
     let bucket: Cache;
     let found: Lookup;
     try {
@@ -256,9 +285,9 @@ export class ImageCache {
   private async store(opened: Opened, bucket: Cache, url: string, blob: Blob): Promise<void> {
     try {
       const key = await this.keyOf(url);
-      const headers = { 'Content-Type': blob.type || 'application/octet-stream' };
-      await bucket.put(KEY_BASE + key, new Response(blob, { headers }));
       const now = this.deps.now();
+      const headers = { 'Content-Type': blob.type || 'application/octet-stream', [VALID_UNTIL]: String(now + MAX_AGE_MS) };
+      await bucket.put(KEY_BASE + key, new Response(blob, { headers }));
       const evicted = await opened.index.call('put', { url, key, size: blob.size, now });
       this.remember(url, { blob, key, validUntil: now + MAX_AGE_MS });
       await this.deleteBytes(opened, evicted);
@@ -268,6 +297,28 @@ export class ImageCache {
         this.storeFailureLogged = true;
         logFailure('storing a picture failed', e);
       }
+    }
+  }
+
+  private countUse(url: string, now: number): void {
+    this.open()
+      .then((opened) => opened?.index.call('touch', { url, now }))
+      .catch((e) => logFailure('counting a use failed', e));
+  }
+
+  /** Bytes in the lasting bucket that are still within their age, read without the index. */
+  private async readFresh(url: string, now: number): Promise<Remembered | undefined> {
+    const { caches, digest } = this.deps;
+    if (!caches || !digest) return undefined;
+    try {
+      const key = await this.keyOf(url);
+      const hit = await caches.match(KEY_BASE + key, { cacheName: BYTES_BUCKET });
+      const validUntil = Number(hit?.headers.get(VALID_UNTIL));
+      if (!hit || !Number.isFinite(validUntil) || validUntil <= now) return undefined;
+      const blob = await hit.blob();
+      return blob.size > 0 ? { blob, key, validUntil } : undefined;
+    } catch {
+      return undefined; // the index path decides
     }
   }
 
@@ -300,6 +351,10 @@ export class ImageCache {
 /** The view's one call: the shared cache's picture for `url`. */
 export function loadCachedImage(url: string): Promise<CachedImage> {
   return ImageCache.shared.load(url);
+}
+
+export function peekCachedImage(url: string): CachedImage | undefined {
+  return ImageCache.shared.peek(url);
 }
 
 export function forgetCachedImage(url: string): Promise<void> {

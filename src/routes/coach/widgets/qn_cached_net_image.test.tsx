@@ -5,6 +5,7 @@ import { BoxFit, objectFit, QNCachedNetImage } from './qn_cached_net_image';
 
 const cacheMock = vi.hoisted(() => ({
   loadCachedImage: vi.fn<(url: string) => Promise<CachedImage>>(),
+  peekCachedImage: vi.fn<(url: string) => CachedImage | undefined>(),
   forgetCachedImage: vi.fn<(url: string) => Promise<void>>(async () => {}),
 }));
 vi.mock('../../../platform/image_cache/image_cache', () => cacheMock);
@@ -28,6 +29,7 @@ function boxOf(container: HTMLElement) {
 
 beforeEach(() => {
   cacheMock.loadCachedImage.mockReset();
+  cacheMock.peekCachedImage.mockReset();
   cacheMock.forgetCachedImage.mockClear();
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -134,6 +136,25 @@ describe('QNCachedNetImage', () => {
     await waitFor(() => expect(container.querySelector('img[data-from]')).toHaveAttribute('src', 'blob:second'));
     unmount();
     expect(second.release).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a picture still in memory in the first frame, and frees it when it goes', async () => {
+    // A first picture loads the cache's code.
+    cacheMock.loadCachedImage.mockResolvedValue(cached());
+    const first = render(<QNCachedNetImage url="https://p.test/a.png" />);
+    await pictureOf(first.container);
+    first.unmount();
+
+    const image = cached('blob:remembered');
+    cacheMock.peekCachedImage.mockReturnValue(image);
+    cacheMock.loadCachedImage.mockClear();
+    const { container, unmount } = render(<QNCachedNetImage url="https://p.test/a.png" />);
+    expect(container.querySelector('img[data-from]')).toHaveAttribute('src', 'blob:remembered');
+    expect(boxOf(container)).toHaveAttribute('data-state', 'loaded');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(cacheMock.loadCachedImage).not.toHaveBeenCalled();
+    unmount();
+    expect(image.release).toHaveBeenCalledTimes(1);
   });
 
   it('frees a picture that arrives after the view is gone', async () => {

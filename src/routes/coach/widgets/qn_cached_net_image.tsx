@@ -32,9 +32,11 @@ export interface QNCachedNetImageProps {
 export const PLACEHOLDER = 'images/img_placeholder.png';
 
 // The cache (its worker and SQLite) loads on the first picture, never with the page.
-let cacheModule: Promise<typeof import('../../../platform/image_cache/image_cache')> | undefined;
+type CacheModule = typeof import('../../../platform/image_cache/image_cache');
+let cacheModule: Promise<CacheModule> | undefined;
+let cacheLoaded: CacheModule | undefined;
 function cache() {
-  cacheModule ??= import('../../../platform/image_cache/image_cache');
+  cacheModule ??= import('../../../platform/image_cache/image_cache').then((m) => (cacheLoaded = m));
   return cacheModule;
 }
 
@@ -78,14 +80,17 @@ function CachedPicture({
   alt = '',
 }: QNCachedNetImageProps & { address: string }) {
   const empty = address.trim() === '';
-  const [phase, setPhase] = useState<Phase>(empty ? 'error' : 'loading');
-  const [image, setImage] = useState<CachedImage | null>(null);
+  // A picture still in memory shows in the first frame, without a spinner.
+  const [peeked] = useState(() => (empty ? undefined : cacheLoaded?.peekCachedImage(address)));
+  const [phase, setPhase] = useState<Phase>(empty ? 'error' : peeked ? 'loaded' : 'loading');
+  const [image, setImage] = useState<CachedImage | null>(peeked ?? null);
   const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
   const [box, setBox] = useState<{ w: number; h: number } | null>(null);
   const boxRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (empty) return;
+    if (peeked) return () => peeked.release();
     let live = true;
     let got: CachedImage | null = null;
     cache()
@@ -110,7 +115,7 @@ function CachedPicture({
       live = false;
       got?.release();
     };
-  }, [address, empty]);
+  }, [address, empty, peeked]);
 
   const shaped = fit === BoxFit.fitWidth || fit === BoxFit.fitHeight;
   useLayoutEffect(() => {
