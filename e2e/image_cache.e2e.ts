@@ -90,7 +90,7 @@ test('the worker and SQLite load only with the first picture', async ({ page }) 
   expect(loaded.filter((u) => u.endsWith('.wasm'))).toHaveLength(1);
 });
 
-test('a second page of the same origin gets an index in memory and still shows pictures', async ({ page, context }) => {
+test('a second page of the same origin gets an index in memory, and leaves the first one alone', async ({ page, context }) => {
   await page.goto(fixture(['/pictures/thumb_05.png']));
   await settled(page, 1);
   const second = await context.newPage();
@@ -99,7 +99,23 @@ test('a second page of the same origin gets an index in memory and still shows p
   await second.goto(fixture(['/pictures/thumb_06.png']));
   const [cell] = await settled(second, 1);
   expect(cell).toMatchObject({ state: 'loaded', painted: true });
-  expect(logs.filter((l) => l.includes('image cache'))).toHaveLength(1);
+  await expect.poll(() => logs).toEqual([expect.stringMatching(/OPFS pool unavailable.*in memory/)]);
+
+  // The first page's index is still in OPFS and still answers.
+  await second.close();
+  const dbFiles = await page.evaluate(async () => {
+    const dir = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('.qn-image-cache')).getDirectoryHandle('.opaque');
+    let n = 0;
+    for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      const head = new TextDecoder().decode(await (await h.getFile()).slice(4096, 4096 + 15).arrayBuffer());
+      if (head === 'SQLite format 3') n++;
+    }
+    return n;
+  });
+  expect(dbFiles).toBe(1);
+  await page.reload();
+  expect((await settled(page, 1))[0].from).toBe('cache');
+  expect((await pictureStats(page)).requests['thumb_05.png']).toBe(1);
 });
 
 test('a corrupt index is recreated with one log line, and pictures still show', async ({ page }) => {

@@ -14,6 +14,11 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 const warn = (line: string) => console.warn(line);
 
+// SQLite's own console chatter is dropped: every failure that matters reaches
+// this worker as an exception and is logged once, below.
+const quiet = () => {};
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { debug: quiet, log: quiet, warn: quiet, error: quiet };
+
 async function start(): Promise<ImageIndex | null> {
   let sqlite3;
   try {
@@ -27,7 +32,8 @@ async function start(): Promise<ImageIndex | null> {
   try {
     // Only one page of the origin can hold the pool at a time; the others
     // get an index in memory.
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: OPFS_POOL, initialCapacity: 4 });
+    // preserveOnInitFailure: a pool this page cannot open is another page's, never to be deleted.
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: OPFS_POOL, initialCapacity: 4, preserveOnInitFailure: true });
     stores.push({
       name: 'opfs-sahpool',
       durable: true,
