@@ -123,8 +123,12 @@ test('the stub server answers under /api and takes failures from the panel', asy
 
 test('system back and orientation reach the phone frame', async ({ page }) => {
   const host = await openDevhost(page);
-  await host.frame().evaluate(() => history.pushState({ n: 1 }, '', '#one'));
+  await host.toPage('/tmp/test2');
+  await expect(host.module.getByText('测试页面', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'system back' }).click();
-  await expect.poll(() => host.frame().evaluate(() => location.hash)).toBe('');
+  await expect(host.module.getByText('测试页面', { exact: true })).toBeHidden();
+  // At the first page the back is the host's: the module stays loaded.
+  await page.getByRole('button', { name: 'system back' }).click();
+  await expect(host.module.getByText('加载中...')).toBeVisible();
   await expect(page.getByTestId('phone')).toHaveAttribute('data-orientation', 'portrait');
 });
