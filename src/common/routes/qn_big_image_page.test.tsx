@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Navigator, NavigatorFrame, PageRoute } from '../../platform/navigator';
@@ -13,9 +13,8 @@ describe('QNBigImagePage', () => {
       nav.push(new PageRoute({ name: '/other', builder: () => <p>other</p> }));
       nav.push(QNBigImagePage.route('https://a.test/q1.png'));
     });
-    const img = document.querySelector('img')!;
-    expect(img).toHaveAttribute('src', 'https://a.test/q1.png');
-    expect(img).toHaveAttribute('data-hero-tag', 'Image');
+    await waitFor(() => expect(document.querySelector('img[data-from]')).toHaveAttribute('src', 'https://a.test/q1.png'));
+    expect(document.querySelector('img')!.closest('[data-hero-tag]')).toHaveAttribute('data-hero-tag', 'Image');
     await userEvent.click(screen.getByRole('button', { name: '关闭图片' }));
     expect(nav.routes.map((r) => r.name)).toEqual(['/', '/other']);
   });

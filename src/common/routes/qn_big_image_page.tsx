@@ -1,5 +1,6 @@
 import type { KeyboardEvent } from 'react';
 import { PageRoute, useNavigator, useRouteOrNull } from '../../platform/navigator';
+import { BoxFit, QNCachedNetImage } from '../../routes/coach/widgets/qn_cached_net_image';
 import styles from './qn_big_image_page.module.css';
 
 /** The tag the opening picture and this page share for the zoom transition. */
@@ -21,7 +22,9 @@ export function QNBigImagePage({ url }: { url: string }) {
   };
   return (
     <div className={styles.page} role="button" tabIndex={0} aria-label="关闭图片" onClick={close} onKeyDown={onKey}>
-      <img className={styles.image} src={url} alt="" data-hero-tag={BIG_IMAGE_HERO_TAG} draggable={false} />
+      <div className={styles.image} data-hero-tag={BIG_IMAGE_HERO_TAG}>
+        <QNCachedNetImage url={url} fit={BoxFit.contain} />
+      </div>
     </div>
   );
 }
