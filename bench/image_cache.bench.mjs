@@ -151,13 +151,13 @@ async function timing() {
       await context.addInitScript(WATCH);
       const page = await context.newPage();
       await page.goto(page_(plain));
-      await page.evaluate(() => window.__shown); // warm: downloads and stores once
+      await page.evaluate(() => globalThis.__shown); // warm: downloads and stores once
       const load = [];
       const again = [];
       for (let r = 0; r < ROUNDS; r++) {
         await page.goto(page_(plain));
-        load.push(await page.evaluate(() => window.__shown));
-        again.push(await page.evaluate(() => window.__again()));
+        load.push(await page.evaluate(() => globalThis.__shown));
+        again.push(await page.evaluate(() => globalThis.__again()));
       }
       if (!plain) {
         const from = await page.$$eval('img[data-from]', (els) => els.map((e) => e.getAttribute('data-from')));
