@@ -39,16 +39,16 @@ const typed = defineHostHandlers<SimContext>({
   favoriteExamExercise: (a, ctx) => study(ctx).favoriteExamExercise(a),
   requestListSpecialExam: (a, ctx) => as<'requestListSpecialExam'>(study(ctx).requestListSpecialExam(a)),
   requestListExamExerciseArea: (_a, ctx) => study(ctx).requestListExamExerciseArea(),
+  requestErrSubjectsList: (a, ctx) => as<'requestErrSubjectsList'>(study(ctx).requestErrSubjectsList(a)),
+  listExamExerciseFavoriteRecord: (a, ctx) => as<'listExamExerciseFavoriteRecord'>(study(ctx).listExamExerciseFavoriteRecord(a)),
   subjectsShouldUpdate: (_a, ctx) => study(ctx).subjectsShouldUpdate(),
   beginUpdateSubjects: (_a, ctx) => study(ctx).beginUpdateSubjects(),
 });
 
-// These three answer a map under "data" (grouped ids, a report card), which the
-// contract does not say yet.
-const grouped: SimHandlerTable = {
-  requestErrSubjectsList: (a, ctx) => study(ctx).requestErrSubjectsList(a),
-  listExamExerciseFavoriteRecord: (a, ctx) => study(ctx).listExamExerciseFavoriteRecord(a),
+// The report card is a map under "data" ({examCount, passCount, passRate,
+// unExerciseCount, scores}), which the contract does not say yet.
+const untyped: SimHandlerTable = {
   requestExamScore: (a, ctx) => study(ctx).requestExamScore(a),
 };
 
-export const handlers: SimHandlerTable = { ...typed, ...grouped };
+export const handlers: SimHandlerTable = { ...typed, ...untyped };
