@@ -1,3 +1,5 @@
+import { enumText } from '../../../common/models/qn_enum';
+
 // The subjects; a member's index is the number the host and the server use.
 export enum QNSubjectType {
   unknown = 0,
@@ -19,6 +21,6 @@ export const QNSubjectTypeExt = {
   },
   /** "QNSubjectType.one" and so on. */
   text(t: QNSubjectType): string {
-    return `QNSubjectType.${QNSubjectType[t]}`;
+    return enumText('QNSubjectType', QNSubjectType[t]);
   },
 };
