@@ -190,6 +190,16 @@ describe('image cache', () => {
     expect(s.index.entries()).toEqual([]);
   });
 
+  it('keeps an old copy while the server fails for now', async () => {
+    let status = 200;
+    const s = setup(() => new Response(status === 200 ? PNG : null, { status }));
+    await s.cache.load('https://p.test/a.png');
+    s.clock.now += MAX_AGE_MS;
+    status = 503;
+    expect((await s.cache.load('https://p.test/a.png')).from).toBe('cache');
+    expect(s.index.entries()).toHaveLength(1);
+  });
+
   it('forgets a cached picture the server no longer has', async () => {
     let status = 200;
     const s = setup(() => new Response(status === 200 ? PNG : null, { status }));

@@ -273,10 +273,21 @@ export class ImageCache {
       return { kind: 'plain' };
     }
     if (!response.ok) {
-      if (found.status !== 'miss') void this.forget(url);
+      const gone = response.status === 404 || response.status === 410;
+      if (gone && found.status !== 'miss') void this.forget(url);
+      // A server that fails for now does not take away the old copy.
+      if (!gone && found.status === 'stale') {
+        const old = await this.readBytes(bucket, found.key);
+        if (old) return { kind: 'blob', blob: old, from: 'cache' };
+      }
       throw new ImageLoadError(`HTTP ${response.status}`);
     }
-    const blob = await response.blob();
+    let blob: Blob;
+    try {
+      blob = await response.blob();
+    } catch {
+      return { kind: 'plain' }; // cut off mid-way: the img element tries on its own
+    }
     if (blob.size === 0) throw new ImageLoadError('empty picture');
     await this.store(opened, bucket, url, blob);
     return { kind: 'blob', blob, from: 'network' };
