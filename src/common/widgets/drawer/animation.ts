@@ -47,7 +47,12 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 
 /** The ease-in-out-circular curve. */
 export const EASE_IN_OUT_CIRC = { x1: 0.785, y1: 0.135, x2: 0.15, y2: 0.86 } as const;
-export const easeInOutCirc = cubicBezier(EASE_IN_OUT_CIRC.x1, EASE_IN_OUT_CIRC.y1, EASE_IN_OUT_CIRC.x2, EASE_IN_OUT_CIRC.y2);
+export const easeInOutCirc = cubicBezier(
+  EASE_IN_OUT_CIRC.x1,
+  EASE_IN_OUT_CIRC.y1,
+  EASE_IN_OUT_CIRC.x2,
+  EASE_IN_OUT_CIRC.y2,
+);
 
 /** Where a controller stands: at 0, running up, running down, at 1. */
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';

@@ -15,7 +15,16 @@ beforeEach(() => {
   // jsdom lays nothing out: the drawer's content measures as `size`.
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const s = this.hasAttribute('data-cw-drawer-content') ? size : { width: 0, height: 0 };
-    return { x: 0, y: 0, top: 0, left: 0, right: s.width, bottom: s.height, ...s, toJSON: () => ({}) } as DOMRect;
+    return {
+      x: 0,
+      y: 0,
+      top: 0,
+      left: 0,
+      right: s.width,
+      bottom: s.height,
+      ...s,
+      toJSON: () => ({}),
+    } as DOMRect;
   });
 });
 
@@ -26,7 +35,9 @@ afterEach(() => {
 
 function setup() {
   const nav = new Navigator({ transitionMs: 0 });
-  render(<NavigatorFrame home={<p>page below</p>} navigator={nav} overlay={new Overlay()} mirrorHistory={false} />);
+  render(
+    <NavigatorFrame home={<p>page below</p>} navigator={nav} overlay={new Overlay()} mirrorHistory={false} />,
+  );
   return nav;
 }
 
@@ -205,10 +216,15 @@ describe('CWDrawer', () => {
     const nav = setup();
     let early: (() => void) | undefined;
     act(() =>
-      CWDrawer.show(nav, <p>early</p>, (d) => {
-        early = d;
-        d();
-      }, CWDrawerStyle.left),
+      CWDrawer.show(
+        nav,
+        <p>early</p>,
+        (d) => {
+          early = d;
+          d();
+        },
+        CWDrawerStyle.left,
+      ),
     );
     advance(300);
     expect(nav.routes).toHaveLength(1);
@@ -226,10 +242,20 @@ describe('CWDrawer', () => {
 describe('drawer names and curve', () => {
   it('names its styles and follows the CSS easing', () => {
     expect(
-      [CWDrawerStyle.left, CWDrawerStyle.right, CWDrawerStyle.bottom, CWDrawerStyle.top, CWDrawerStyle.center].map(
-        CWDrawerStyleString.text,
-      ),
-    ).toEqual(['CWDrawerStyle.left', 'CWDrawerStyle.right', 'CWDrawerStyle.bottom', 'CWDrawerStyle.top', 'CWDrawerStyle.center']);
+      [
+        CWDrawerStyle.left,
+        CWDrawerStyle.right,
+        CWDrawerStyle.bottom,
+        CWDrawerStyle.top,
+        CWDrawerStyle.center,
+      ].map(CWDrawerStyleString.text),
+    ).toEqual([
+      'CWDrawerStyle.left',
+      'CWDrawerStyle.right',
+      'CWDrawerStyle.bottom',
+      'CWDrawerStyle.top',
+      'CWDrawerStyle.center',
+    ]);
     expect(CWDrawerStyle.center).toBe(4);
     // CSS "ease" is cubic-bezier(0.25, 0.1, 0.25, 1): 0.8024 at half time.
     expect(cubicBezier(0.25, 0.1, 0.25, 1)(0.5)).toBeCloseTo(0.8024, 3);
@@ -237,6 +263,7 @@ describe('drawer names and curve', () => {
     // Slow start and end, steep middle.
     expect(easeInOutCirc(0.1)).toBeLessThan(0.05);
     expect(easeInOutCirc(0.9)).toBeGreaterThan(0.95);
-    for (let t = 0; t < 1; t += 0.05) expect(easeInOutCirc(t + 0.05)).toBeGreaterThanOrEqual(easeInOutCirc(t));
+    for (let t = 0; t < 1; t += 0.05)
+      expect(easeInOutCirc(t + 0.05)).toBeGreaterThanOrEqual(easeInOutCirc(t));
   });
 });

@@ -1,6 +1,11 @@
 import { useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../../../platform/color';
-import { navigator as moduleNavigator, useNavigator, useRouteOrNull, type Navigator } from '../../../platform/navigator';
+import {
+  navigator as moduleNavigator,
+  useNavigator,
+  useRouteOrNull,
+  type Navigator,
+} from '../../../platform/navigator';
 import { CWDrawerRoute } from './cw_drawer_route';
 import { CWDrawerState, CWDrawerStyle, CWDrawerStyleString } from './cw_drawer_state';
 import s from './cw_drawer.module.css';
@@ -119,7 +124,12 @@ export function CWDrawer({
     content = (
       <div className={s.center}>
         {slide !== null && (
-          <div ref={contentRef} className={s.centerContent} style={contentStyle(st)} data-cw-drawer-content="">
+          <div
+            ref={contentRef}
+            className={s.centerContent}
+            style={contentStyle(st)}
+            data-cw-drawer-content=""
+          >
             {child}
           </div>
         )}
@@ -139,7 +149,12 @@ export function CWDrawer({
   }
 
   return (
-    <div ref={rootRef} className={s.drawer} data-cw-drawer={CWDrawerStyleString.text(style)} data-phase={st.phase}>
+    <div
+      ref={rootRef}
+      className={s.drawer}
+      data-cw-drawer={CWDrawerStyleString.text(style)}
+      data-phase={st.phase}
+    >
       <div
         ref={maskRef}
         className={s.mask}
@@ -195,9 +210,9 @@ CWDrawer.show = function show(
 ): void {
   const nav = context ?? moduleNavigator;
   try {
-    nav.push(new CWDrawerRoute(style, child, callback, maskBehaviour, maskTransparent)).catch((e: unknown) =>
-      report('route failed', e),
-    );
+    nav
+      .push(new CWDrawerRoute(style, child, callback, maskBehaviour, maskTransparent))
+      .catch((e: unknown) => report('route failed', e));
   } catch (e) {
     report('could not be shown', e);
   }
