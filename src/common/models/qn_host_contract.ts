@@ -273,7 +273,8 @@ export interface QNHostContract {
   requestExamScore: {
     call: 'map';
     arg: { subject: number; total: number; rightCount: number; areaCode: number };
-    answer: HostStatusData<JsonMap[]> | null;
+    /** "data" is the report card: examCount, passCount, passRate, unExerciseCount, scores. */
+    answer: HostStatusData<JsonMap> | null;
   };
   requestListChapter: { call: 'map'; arg: SubjectArea; answer: HostStatusData<JsonMap[]> | null };
   requestCarCoachList: { call: 'map'; arg: HostCoachQuery; answer: { data?: HostCoach[] } | null };
