@@ -46,7 +46,8 @@ export function QNSearchBar({ height, hintText, onSearch, focusNode }: QNSearchB
   });
 
   useEffect(() => {
-    live.current.mounted = true;
+    const l = live.current;
+    l.mounted = true;
     const onFocus = () => {
       setFocused(focusNode.hasFocus);
       state.focusChanged();
@@ -56,7 +57,7 @@ export function QNSearchBar({ height, hintText, onSearch, focusNode }: QNSearchB
       if (!visible) state.keyboardHidden();
     });
     return () => {
-      live.current.mounted = false;
+      l.mounted = false;
       unsubscribe();
       focusNode.removeListener(onFocus);
       focusNode.dispose();
