@@ -62,26 +62,44 @@ export function toPage(arg: unknown): null {
   return null;
 }
 
-/** The start-up handler: serves the host while no root page holds the channel. */
-export function startupHandler(call: MethodCall): Promise<null> {
+/**
+ * Serves one host call: "toFlutter" goes to `request`, "signIn" tells the
+ * observers, "signOut" goes to `signOut`, "toPage" pushes its route; every
+ * call is answered with null, unless "toPage" fails at once.
+ */
+export function serveHostCall(
+  call: MethodCall,
+  on: { request: (arg: unknown) => void; signOut: () => void },
+): Promise<null> {
   switch (call.method) {
-    case 'toFlutter': {
-      const accepted = acceptPageRequest(call.arguments, false);
-      if (accepted) startupJump(accepted);
+    case 'toFlutter':
+      on.request(call.arguments);
       break;
-    }
     case 'signIn':
       QNUser.shared.postNotify();
       break;
     case 'signOut':
-      QNUser.shared.postNotify(false);
-      Global.exitToNativeProject(null);
+      on.signOut();
       break;
     case 'toPage':
       toPage(call.arguments);
       break;
   }
   return Promise.resolve(null);
+}
+
+/** The start-up handler: serves the host while no root page holds the channel. */
+export function startupHandler(call: MethodCall): Promise<null> {
+  return serveHostCall(call, {
+    request: (arg) => {
+      const accepted = acceptPageRequest(arg, false);
+      if (accepted) startupJump(accepted);
+    },
+    signOut: () => {
+      QNUser.shared.postNotify(false);
+      Global.exitToNativeProject(null);
+    },
+  });
 }
 
 function startupJump({ req, loaded }: AcceptedRequest): void {

@@ -5,7 +5,7 @@ import { Global } from '../../common/models/qn_global';
 import type { NativeToFlutterPageName } from '../../common/models/qn_native_page_name';
 import { QNUser } from '../../common/models/qn_user';
 import type { LearnDriveRouteService } from '../../common/service/services';
-import { acceptPageRequest, toPage, type AcceptedRequest } from './qn_host_calls';
+import { acceptPageRequest, serveHostCall, type AcceptedRequest } from './qn_host_calls';
 import { ANYWHERE_ROUTE, VIP_ROUTE } from './qn_page_request';
 import { RequestSequence } from './qn_request_sequence';
 import { QNStudyHome } from './qn_placeholder_pages';
@@ -54,25 +54,15 @@ export class RootPageState {
   constructor(private readonly routeService: LearnDriveRouteService) {}
 
   /** The root handler; every call is answered with null. */
-  readonly handleCall = (call: MethodCall): Promise<null> => {
-    switch (call.method) {
-      case 'toFlutter': {
-        const accepted = acceptPageRequest(call.arguments, true);
+  readonly handleCall = (call: MethodCall): Promise<null> =>
+    serveHostCall(call, {
+      request: (arg) => {
+        const accepted = acceptPageRequest(arg, true);
         if (accepted) this.show(accepted);
-        break;
-      }
-      case 'signIn':
-        QNUser.shared.postNotify();
-        break;
-      case 'signOut':
-        QNUser.shared.postNotify(false);
-        break;
-      case 'toPage':
-        toPage(call.arguments);
-        break;
-    }
-    return Promise.resolve(null);
-  };
+      },
+      // Here the module stays: only the observers hear of it.
+      signOut: () => QNUser.shared.postNotify(false),
+    });
 
   private set(patch: Partial<RootView> & { page: ReactNode }, key: string | undefined): void {
     this.view.value = { ...this.view.value, ...patch, pageKey: identity(patch.page, key) };
