@@ -6,7 +6,8 @@ import { appStore } from './platform/storage';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from './common/models/qn_bridge_channel';
 import { QNChannel } from './common/models/qn_channel';
 import { INIT_PARAM_KEY } from './common/models/qn_global';
-import { initServices } from './common/service/services';
+import { initServices, LearnDriveRouteService } from './common/service/services';
+import { QNStudyHome, QNStudyPage } from './routes/other/qn_placeholder_pages';
 import { NativeDelegate } from './delegate/native_delegate';
 import { ModuleView } from './app_router';
 import { RootPage } from './routes/other/root_page';
@@ -20,6 +21,10 @@ async function initConfig(): Promise<void> {
   // Portrait only and a transparent status bar are the host's to set; it
   // offers no method for either, so there is nothing to send.
   installScreenUnits();
+  LearnDriveRouteService.studyPages = {
+    home: () => <QNStudyHome routeData={{ index: 0 }} startIndex={0} />,
+    page: (path, subject) => <QNStudyPage path={path} subject={subject} />,
+  };
 }
 
 function initChannelHandler(): void {

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
+import { isJsonMap } from '../../platform/json';
+import { navigator, PageRoute } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
+import { Log } from '../models/qn_log';
 
 /** A long-lived service: `init()` completes with the service once it is ready. */
 abstract class Service {
@@ -42,17 +45,77 @@ export class LearnDrivePageService extends Service {
 
 export type PageBuilder = (page: ReactNode) => void;
 
+/** The path words a study page request may name. */
+export const STUDY_PATHS = [
+  'vipMainPage',
+  'vip500',
+  'examSimulationRoom',
+  'subjectTestSecret',
+  'specializedExercises',
+  'errorCollection',
+  'classificationTrafficICons',
+  'myTestScores',
+  'toSubjectTest',
+  'toExamRemind',
+] as const;
+
+/** How the route service draws pages; the study pages come later and stand in until then. */
+export interface StudyPages {
+  home(): ReactNode;
+  page(path: string, subject: number): ReactNode;
+}
+
 export class LearnDriveRouteService extends Service {
   readonly deepLink = registry.find(DeepLinkService);
   readonly vip = registry.find(LearnDriveVipService);
   readonly pages = registry.find(LearnDrivePageService);
-  /** Until the study pages stand: hands the builder a page naming the request. */
-  static placeholderPage: (data: unknown) => ReactNode = () => null;
+  static studyPages: StudyPages = { home: () => null, page: () => null };
 
+  /** `data` is the host's "data", a JSON text naming a study page and a subject. */
   pageBuilder(data: unknown, builder: PageBuilder): void {
-    builder(LearnDriveRouteService.placeholderPage(data));
+    const home = () => builder(LearnDriveRouteService.studyPages.home());
+    if (data === undefined || data === null) {
+      Log._print('pageBuilder 55');
+      return home();
+    }
+    if (typeof data !== 'string') {
+      Log._print('pageBuilder 68');
+      return home();
+    }
+    let path: unknown;
+    let subject: unknown;
+    try {
+      const map = JSON.parse(data) as unknown;
+      if (!isJsonMap(map) || !('path' in map)) {
+        Log._print('pageBuilder 66');
+        return home();
+      }
+      path = map.path ?? undefined;
+      subject = map.subject ?? undefined;
+      if ((path !== undefined && typeof path !== 'string') || (subject !== undefined && typeof subject !== 'string')) {
+        throw new TypeError('"path" and "subject" must be texts');
+      }
+    } catch (e) {
+      Log._print('pageBuilder 74');
+      Log._print(String(e));
+      return home();
+    }
+    this.onDisPatch(path as string | undefined, subject === '4' ? 4 : 1, builder);
+  }
+
+  /** Opens the study page a path word names; any other word gives the study home. */
+  onDisPatch(path: string | undefined, subject: number, builder?: PageBuilder): void {
+    const known = (STUDY_PATHS as readonly string[]).includes(path ?? '');
+    const page = known
+      ? LearnDriveRouteService.studyPages.page(path!, subject)
+      : LearnDriveRouteService.studyPages.home();
+    if (builder) builder(page);
+    else if (known) navigator.push(new PageRoute({ builder: () => page })).catch(logged);
+    else navigator.pushReplacement(new PageRoute({ name: '/study/home', builder: () => page })).catch(logged);
   }
 }
+
+const logged = (e: unknown) => console.error('study page failed', e);
 
 /** The nine services in the order each finds the ones it needs. */
 export const SERVICE_ORDER = [

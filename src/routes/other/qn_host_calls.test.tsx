@@ -229,3 +229,26 @@ describe('leaving the module', () => {
     expect(host.calls('pop')).toHaveLength(2);
   });
 });
+
+describe('the study route service', () => {
+  it.each([
+    [undefined, 'home', 'pageBuilder 55'],
+    [5, 'home', 'pageBuilder 68'],
+    ['{"subject":"4"}', 'home', 'pageBuilder 66'],
+    ['not json', 'home', 'pageBuilder 74'],
+    ['{"path":1}', 'home', 'pageBuilder 74'],
+    ['{"path":"nowhere"}', 'home', null],
+    ['{"path":"myTestScores","subject":"4"}', 'myTestScores 4', null],
+    ['{"path":"myTestScores","subject":"2"}', 'myTestScores 1', null],
+    ['{"path":"toExamRemind"}', 'toExamRemind 1', null],
+  ])('data %j gives %s', (data, want, logged) => {
+    LearnDriveRouteService.studyPages = { home: () => 'home', page: (p, s) => `${p} ${s}` };
+    const service = registry.find(LearnDriveRouteService);
+    const pages: unknown[] = [];
+    service.pageBuilder(data, (p) => pages.push(p));
+    expect(pages).toEqual([want]);
+    const errors = vi.mocked(console.error).mock.calls.map((c) => c[0]);
+    if (logged) expect(errors).toContain(logged);
+    expect(navigator.routes.length).toBeLessThanOrEqual(1);
+  });
+});

@@ -101,3 +101,8 @@ export function QNMockTestTips(p: { subject: number }): ReactNode {
 export function QNRelocationCompanyList(p: { list: unknown[] }): ReactNode {
   return <PlaceholderPage name="QNRelocationCompanyList" args={p} />;
 }
+
+/** A study page the route service opens, by its path word. */
+export function QNStudyPage(p: { path: string; subject: number }): ReactNode {
+  return <PlaceholderPage name={`study page ${p.path}`} args={p} />;
+}
