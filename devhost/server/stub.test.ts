@@ -104,6 +104,19 @@ describe('StubServer over HTTP', () => {
     expect(await post('/api/a')).toMatchObject({ status: 200, json: { code: 0, data: { n: 1 } } });
   });
 
+  it('keeps no password or token in the recorded requests', async () => {
+    const body = { carPassword: 'pw-1', nested: [{ accessToken: 'tk-2', name: 'x' }], carPasswordHint: null };
+    await fetch(`${base}/api/a`, { method: 'POST', body: JSON.stringify(body), headers: { 'X-ACCESS-TOKEN': 'tk-3', source: 'app' } });
+    await post('/api/a', 'carPassword=pw-4');
+    const stats = stub.stats();
+    const text = JSON.stringify(stats);
+    for (const secret of ['pw-1', 'tk-2', 'tk-3', 'pw-4']) expect(text).not.toContain(secret);
+    expect(stats.requests[0]).toMatchObject({
+      body: { carPassword: '******', nested: [{ accessToken: '******', name: 'x' }], carPasswordHint: null },
+      headers: { 'x-access-token': '******', source: 'app' },
+    });
+  });
+
   it.each([
     [{ path: 'a' }, 'path'],
     [{ code: '1' }, 'code'],
