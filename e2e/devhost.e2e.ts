@@ -1,24 +1,25 @@
 import { expect, test } from '@playwright/test';
 import { openDevhost, type Devhost } from './support';
 
-// A call as the module would send it, posted from inside the module's frame;
-// ids from 9000 up stay clear of the module's own calls.
+// A call as the module would send it, posted from inside the module's frame,
+// and the reply as the frame receives it; ids from 9000 up stay clear of the
+// module's own calls.
 async function moduleCall(host: Devhost, id: number, method: string, args: unknown = null): Promise<unknown> {
-  await host.frame().evaluate(
-    ([id, method, args]) => parent.postMessage(JSON.stringify({ type: 'call', id, method, args }), location.origin),
+  return host.frame().evaluate(
+    ([id, method, args]) =>
+      new Promise((resolve) => {
+        const onMessage = (e: MessageEvent) => {
+          if (e.source !== parent || typeof e.data !== 'string') return;
+          const m = JSON.parse(e.data) as { type?: string; id?: unknown };
+          if (m.type !== 'reply' || m.id !== id) return;
+          window.removeEventListener('message', onMessage);
+          resolve(m);
+        };
+        window.addEventListener('message', onMessage);
+        parent.postMessage(JSON.stringify({ type: 'call', id, method, args }), location.origin);
+      }),
     [id, method, args] as const,
   );
-  let reply: unknown;
-  await expect
-    .poll(async () => {
-      reply = (await host.log()).find((e) => {
-        const m = e.message as { type?: string; id?: unknown } | null;
-        return e.dir === 'host' && m?.type === 'reply' && m.id === id;
-      })?.message;
-      return reply !== undefined;
-    })
-    .toBe(true);
-  return reply;
 }
 
 test('a page request from the panel is answered with null and logged both ways', async ({ page }) => {
@@ -64,6 +65,13 @@ test('the simulated host answers by handler and by mode', async ({ page }) => {
 
   expect(await moduleCall(host, 9001, 'requestBaseUrl')).toEqual({ type: 'reply', id: 9001, result: `${base}/api` });
   expect(await moduleCall(host, 9002, 'requestToken')).toMatchObject({ result: 'devhost-token-u7' });
+  // The log shows that the token was answered, never the token.
+  const logged = (await host.log()).filter((e) => (e.message as { id?: unknown } | null)?.id === 9002);
+  expect(logged.map((e) => e.message)).toEqual([
+    { type: 'call', id: 9002, method: 'requestToken', args: null },
+    { type: 'reply', id: 9002, result: '******' },
+  ]);
+  expect(JSON.stringify(await host.log())).not.toContain('devhost-token');
   expect(await moduleCall(host, 9003, 'noSuchMethod')).toMatchObject({ error: { code: 'notImplemented' } });
 
   await host.setMode('requestBaseUrl', 'null');

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useObservable } from '../../src/platform/observable';
 import type { SimHost, SimModeName } from '../sim/host';
+import { filterLog } from './log_filter';
 import { buildPageRequest, HOST_PAGE_NAMES, JUMP_TYPES, SPECIAL_ROUTES } from './page_names';
 import css from './devhost.module.css';
 
@@ -28,7 +29,11 @@ function Phone({ sim }: { sim: SimHost }) {
   const hud = useObservable(sim.hud);
   const frame = useRef<HTMLIFrameElement | null>(null);
   return (
-    <div className={css.phone} data-orientation={orientation === 1 ? 'landscape' : 'portrait'} data-testid="phone">
+    <div
+      className={css.phone}
+      data-orientation={orientation === 1 ? 'landscape' : 'portrait'}
+      data-testid="phone"
+    >
       <iframe
         id="module"
         title="module"
@@ -103,7 +108,12 @@ function PageRequestForm({ sim }: { sim: SimHost }) {
         </label>
         <label>
           count
-          <input aria-label="count" type="number" value={count} onChange={(e) => setCount(Number(e.target.value) || 0)} />
+          <input
+            aria-label="count"
+            type="number"
+            value={count}
+            onChange={(e) => setCount(Number(e.target.value) || 0)}
+          />
         </label>
         <label>
           <input type="checkbox" checked={autoCount} onChange={(e) => setAutoCount(e.target.checked)} />
@@ -131,7 +141,8 @@ function SessionControls({ sim }: { sim: SimHost }) {
   const [routeName, setRouteName] = useState('/study/home');
   const [args, setArgs] = useState('{}');
   const parsed = parseJson(args);
-  const argMap = 'value' in parsed && parsed.value && typeof parsed.value === 'object' && !Array.isArray(parsed.value);
+  const argMap =
+    'value' in parsed && parsed.value && typeof parsed.value === 'object' && !Array.isArray(parsed.value);
   return (
     <>
       <Section title="User">
@@ -153,7 +164,9 @@ function SessionControls({ sim }: { sim: SimHost }) {
           <button
             type="button"
             disabled={!argMap && args.trim() !== ''}
-            onClick={() => void sim.call('toPage', { ...(argMap ? (parsed as { value: object }).value : {}), routeName })}
+            onClick={() =>
+              void sim.call('toPage', { ...(argMap ? (parsed as { value: object }).value : {}), routeName })
+            }
           >
             Send toPage
           </button>
@@ -179,39 +192,41 @@ function ModesTable({ sim }: { sim: SimHost }) {
   const modes = useObservable(sim.modes);
   return (
     <Section title="Host methods">
-      <table className={css.modes}>
-        <tbody>
-          {sim.methods.map((m) => {
-            const mode = modes[m] ?? { mode: 'normal' };
-            return (
-              <tr key={m}>
-                <td>{m}</td>
-                <td>
-                  <select
-                    aria-label={`mode of ${m}`}
-                    value={mode.mode}
-                    onChange={(e) => sim.setMode(m, e.target.value as SimModeName, mode.delay ?? 1000)}
-                  >
-                    {MODES.map((x) => (
-                      <option key={x}>{x}</option>
-                    ))}
-                  </select>
-                </td>
-                <td>
-                  {mode.mode === 'delay' && (
-                    <input
-                      aria-label={`delay of ${m}`}
-                      type="number"
-                      value={mode.delay ?? 0}
-                      onChange={(e) => sim.setMode(m, 'delay', Number(e.target.value) || 0)}
-                    />
-                  )}
-                </td>
-              </tr>
-            );
-          })}
-        </tbody>
-      </table>
+      <div className={css.modesBox}>
+        <table className={css.modes}>
+          <tbody>
+            {sim.methods.map((m) => {
+              const mode = modes[m] ?? { mode: 'normal' };
+              return (
+                <tr key={m}>
+                  <td>{m}</td>
+                  <td>
+                    <select
+                      aria-label={`mode of ${m}`}
+                      value={mode.mode}
+                      onChange={(e) => sim.setMode(m, e.target.value as SimModeName, mode.delay ?? 1000)}
+                    >
+                      {MODES.map((x) => (
+                        <option key={x}>{x}</option>
+                      ))}
+                    </select>
+                  </td>
+                  <td>
+                    {mode.mode === 'delay' && (
+                      <input
+                        aria-label={`delay of ${m}`}
+                        type="number"
+                        value={mode.delay ?? 0}
+                        onChange={(e) => sim.setMode(m, 'delay', Number(e.target.value) || 0)}
+                      />
+                    )}
+                  </td>
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </div>
       <div className={css.hint}>Methods without a handler answer the error &quot;notImplemented&quot;.</div>
     </Section>
   );
@@ -240,10 +255,30 @@ function StubControls() {
   return (
     <Section title="Stub server">
       <div className={css.row}>
-        <input aria-label="stub path" placeholder="path (all when empty)" value={path} onChange={(e) => setPath(e.target.value)} />
-        <input aria-label="stub code" placeholder="code" value={code} onChange={(e) => setCode(e.target.value)} />
-        <input aria-label="stub status" placeholder="HTTP status" value={status} onChange={(e) => setStatus(e.target.value)} />
-        <input aria-label="stub delay" placeholder="delay ms" value={delay} onChange={(e) => setDelay(e.target.value)} />
+        <input
+          aria-label="stub path"
+          placeholder="path (all when empty)"
+          value={path}
+          onChange={(e) => setPath(e.target.value)}
+        />
+        <input
+          aria-label="stub code"
+          placeholder="code"
+          value={code}
+          onChange={(e) => setCode(e.target.value)}
+        />
+        <input
+          aria-label="stub status"
+          placeholder="HTTP status"
+          value={status}
+          onChange={(e) => setStatus(e.target.value)}
+        />
+        <input
+          aria-label="stub delay"
+          placeholder="delay ms"
+          value={delay}
+          onChange={(e) => setDelay(e.target.value)}
+        />
         <label>
           <input type="checkbox" checked={nonJson} onChange={(e) => setNonJson(e.target.checked)} />
           not JSON
@@ -259,7 +294,10 @@ function StubControls() {
         <button type="button" onClick={() => void post('reset')}>
           reset stub
         </button>
-        <button type="button" onClick={() => void fetch('/__stub/stats').then(async (r) => setOut(await r.text()))}>
+        <button
+          type="button"
+          onClick={() => void fetch('/__stub/stats').then(async (r) => setOut(await r.text()))}
+        >
           stats
         </button>
       </div>
@@ -274,7 +312,7 @@ function LogView({ sim }: { sim: SimHost }) {
   const entries = useObservable(sim.log);
   const [filter, setFilter] = useState('');
   const box = useRef<HTMLDivElement | null>(null);
-  const shown = filter ? entries.filter((e) => e.text.toLowerCase().includes(filter.toLowerCase())) : entries;
+  const shown = useMemo(() => filterLog(entries, filter), [entries, filter]);
   // Newest last: keep the box scrolled to its end (the page itself stays put).
   useEffect(() => {
     if (box.current) box.current.scrollTop = box.current.scrollHeight;
@@ -282,7 +320,12 @@ function LogView({ sim }: { sim: SimHost }) {
   return (
     <Section title="Message log">
       <div className={css.row}>
-        <input aria-label="log filter" placeholder="filter" value={filter} onChange={(e) => setFilter(e.target.value)} />
+        <input
+          aria-label="log filter"
+          placeholder="filter"
+          value={filter}
+          onChange={(e) => setFilter(e.target.value)}
+        />
         <button type="button" onClick={() => sim.clearLog()}>
           clear log
         </button>
@@ -290,7 +333,9 @@ function LogView({ sim }: { sim: SimHost }) {
       <div className={css.log} data-testid="message-log" ref={box}>
         {shown.map((e) => (
           <div key={e.seq} className={css[e.dir]} data-dir={e.dir}>
-            <span className={css.dir}>{e.dir === 'module' ? 'module →' : e.dir === 'host' ? '→ module' : '·'}</span>
+            <span className={css.dir}>
+              {e.dir === 'module' ? 'module →' : e.dir === 'host' ? '→ module' : '·'}
+            </span>
             <span>{e.text}</span>
           </div>
         ))}
@@ -325,9 +370,9 @@ export function DevHost({ sim }: { sim: SimHost }) {
         <Chooser sim={sim} />
         <PageRequestForm sim={sim} />
         <SessionControls sim={sim} />
+        <LogView sim={sim} />
         <ModesTable sim={sim} />
         <StubControls />
-        <LogView sim={sim} />
       </div>
     </div>
   );

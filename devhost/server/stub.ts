@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { HIDDEN, isSecretKey, maskSecrets } from './secrets';
 import { fail, type Envelope, type RouteHandler, type RouteModule } from './types';
 
 /** A failure the stub answers instead of the route (set from the panel or a test). */
@@ -37,25 +38,12 @@ const MAX_RECORDED = 200;
 // Headers the tests look at; everything else stays out of the record.
 const RECORDED_HEADERS = ['x-access-token', 'source', 'content-type'];
 // The record is served by /__stub/stats and shown in the panel: secrets stay out.
-const HIDDEN = '******';
 const SECRET_HEADERS = new Set(['x-access-token']);
-const SECRET_KEY = /password|token/i;
-
-/** A copy of a request body with every password and token value hidden, at any depth. */
-export function maskSecrets(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(maskSecrets);
-  if (typeof v !== 'object' || v === null) return v;
-  const out: Record<string, unknown> = {};
-  for (const [k, x] of Object.entries(v)) {
-    out[k] = SECRET_KEY.test(k) && x !== null && x !== undefined ? HIDDEN : maskSecrets(x);
-  }
-  return out;
-}
 
 function recordedBody(body: unknown, text: string): unknown {
   if (body !== undefined) return maskSecrets(body);
   // A body that is not JSON cannot be masked by key.
-  return SECRET_KEY.test(text) ? `(${text.length} characters, not JSON, hidden)` : text;
+  return isSecretKey(text) ? `(${text.length} characters, not JSON, hidden)` : text;
 }
 
 export function lookupRoute(modules: RouteModule[], path: string): { key: string; handler: RouteHandler } | null {

@@ -1,5 +1,6 @@
 import { HostChannel, PlatformException, WindowTransport, type MethodCall, type Transport } from '../../src/platform/channel';
 import { Observable } from '../../src/platform/observable';
+import { HIDDEN, maskSecrets } from '../server/secrets';
 import type { SimContext, SimHandler, SimHandlerTable } from './types';
 
 /** How the simulated host answers one method. */
@@ -33,6 +34,8 @@ interface PendingChoice extends Choice {
 }
 
 const STORE_PREFIX = 'devhost.';
+// Host methods whose answer is a secret: the log shows that one came, not what.
+const SECRET_ANSWERS = new Set(['requestToken']);
 
 function loadHandlers(): SimHandlerTable {
   // Tests beside the handlers must stay out of the page.
@@ -77,6 +80,8 @@ export class SimHost {
   private ready = false;
   private outbox: string[] = [];
   private readyWaiters: (() => void)[] = [];
+  /** Ids of the module's calls whose answers the log must not show. */
+  private readonly secretCalls = new Set<unknown>();
   readonly ctx: SimContext;
 
   constructor(handlers: SimHandlerTable = loadHandlers()) {
@@ -238,14 +243,24 @@ export class SimHost {
     for (const k of Object.keys(localStorage)) if (k.startsWith(STORE_PREFIX)) localStorage.removeItem(k);
   }
 
+  /** Logs one message with passwords and the token hidden (the log is shown and kept). */
   private record(dir: 'module' | 'host', text: string): void {
-    let message: unknown = null;
+    let message: unknown;
     try {
       message = JSON.parse(text);
     } catch {
-      /* logged as text */
+      this.push({ dir, text: /password|token/i.test(text) ? `(${text.length} characters, not JSON, hidden)` : text, message: null });
+      return;
     }
-    this.push({ dir, text, message });
+    const m = message as { type?: unknown; id?: unknown; method?: unknown; result?: unknown } | null;
+    if (dir === 'module' && m?.type === 'call' && typeof m.method === 'string' && SECRET_ANSWERS.has(m.method)) {
+      this.secretCalls.add(m.id);
+    }
+    let shown = maskSecrets(message);
+    if (dir === 'host' && m?.type === 'reply' && this.secretCalls.delete(m.id) && m.result !== null && m.result !== undefined) {
+      shown = { ...(shown as object), result: HIDDEN };
+    }
+    this.push({ dir, text: JSON.stringify(shown), message: shown });
   }
 
   private push(e: Omit<LogEntry, 'seq' | 'time'>): void {
