@@ -82,6 +82,14 @@ describe('json readers', () => {
     expect(() => readList({ l: {} }, 'l', (v) => v)).toThrow('"l": expected list, found map');
   });
 
+  it('only the map\'s own keys are read: inherited names are absent', () => {
+    const m = JSON.parse('{"a":1}') as JsonMap;
+    expect(readTextOpt(m, 'constructor')).toBeUndefined();
+    expect(readMap(m, 'toString', { d: 1 })).toEqual({ d: 1 });
+    expect(readIntOr(m, 'valueOf', 3)).toBe(3);
+    expect(readText(JSON.parse('{"constructor":"c"}') as JsonMap, 'constructor')).toBe('c');
+  });
+
   it('tryParseJson gives undefined for text that is not JSON', () => {
     expect(tryParseJson('{"a":1}')).toEqual({ a: 1 });
     expect(tryParseJson('{a:1}')).toBeUndefined();

@@ -48,15 +48,20 @@ const BOOL: Check<boolean> = { kind: 'boolean', test: isBool };
 const LIST: Check<unknown[]> = { kind: 'list', test: isList };
 const MAP: Check<JsonMap> = { kind: 'map', test: isJsonMap };
 
+// Only the map's own keys: "constructor" or "toString" of a plain object are absent, not functions.
+function own(map: JsonMap, key: string): unknown {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
 function opt<T>(c: Check<T>, map: JsonMap, key: string): T | undefined {
-  const v = map[key];
+  const v = own(map, key);
   if (v === undefined || v === null) return undefined;
   if (!c.test(v)) throw new DecodeError(key, c.kind, kindOf(v));
   return v;
 }
 
 function loose<T>(c: Check<T>, map: JsonMap, key: string, def: T): T {
-  const v = map[key];
+  const v = own(map, key);
   return c.test(v) ? v : def;
 }
 
