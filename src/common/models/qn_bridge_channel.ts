@@ -113,8 +113,8 @@ export interface QNBridgeInvoke {
   requestVideoList: { arg: HostArg<'requestVideoList'>; result: MapAnswer };
   requestListSpecialExam: { arg: HostArg<'requestListSpecialExam'>; result: MapAnswer };
   jumpToListExamDriverSkillDetailById: { arg: string; result: MapAnswer };
-  requestListFirstIconInfo: { arg: { carType?: unknown; subject?: unknown; [key: string]: unknown }; result: unknown };
-  requestListSecondIconInfo: { arg: { parentId?: unknown; [key: string]: unknown }; result: unknown };
+  requestListFirstIconInfo: { arg: HostArg<'requestListFirstIconInfo'>; result: unknown };
+  requestListSecondIconInfo: { arg: HostArg<'requestListSecondIconInfo'>; result: unknown };
   subjectsShouldUpdate: { arg: JsonMap; result: unknown };
   beginUpdateSubjects: { arg: JsonMap; result: unknown };
   requestBaseUrl: { arg: undefined; result: unknown };
@@ -229,15 +229,9 @@ const ROWS: { [M in InvokeMember]: Row } = {
   requestVideoList: unchanged('requestVideoList'),
   requestListSpecialExam: unchanged('requestListSpecialExam'),
   jumpToListExamDriverSkillDetailById: wrap('jumpToListExamDriverSkillDetailById', 'id'),
-  // The caller's map goes as it is, with 1 for either key it leaves out.
-  requestListFirstIconInfo: (arg) => {
-    const a = asArgMap(arg);
-    return call('requestListFirstIconInfo', { ...a, carType: a.carType ?? 1, subject: a.subject ?? 1 });
-  },
-  requestListSecondIconInfo: (arg) => {
-    const a = asArgMap(arg);
-    return call('requestListSecondIconInfo', { ...a, parentId: a.parentId ?? '' });
-  },
+  // The sign models merge their defaults in before the call (Part 5.132); the bridge adds nothing.
+  requestListFirstIconInfo: unchanged('requestListFirstIconInfo'),
+  requestListSecondIconInfo: unchanged('requestListSecondIconInfo'),
   subjectsShouldUpdate: unchanged('subjectsShouldUpdate'),
   beginUpdateSubjects: unchanged('beginUpdateSubjects'),
   requestBaseUrl: unchanged('requestBaseUrl'),

@@ -291,12 +291,17 @@ export interface QNHostContract {
   };
   requestListSpecialExam: { call: 'map'; arg: SubjectArea; answer: HostStatusData<JsonMap[]> | null };
   jumpToListExamDriverSkillDetailById: { call: 'map'; arg: { id: string | null }; answer: JsonMap | null };
-  /** Answer: a map, a JSON text of one, or nothing. */
+  /**
+   * Sent as the caller gives it: the sign model's defaults {"carType": 1,
+   * "subject": 1} with the page's own values merged in. Answer: a map, a JSON
+   * text of one, or nothing.
+   */
   requestListFirstIconInfo: {
     call: 'plain';
     arg: JsonMap & { carType: unknown; subject: unknown };
     answer: HostStatusData<HostSignCategory[]> | string | null;
   };
+  /** Sent as the caller gives it: {"parentId": the category id, "" by default}. */
   requestListSecondIconInfo: {
     call: 'plain';
     arg: JsonMap & { parentId: unknown };
