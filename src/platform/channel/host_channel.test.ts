@@ -132,6 +132,22 @@ describe('host → module calls', () => {
       { error: { code: 'error', message: 'boom', details: null } },
     ],
     ['a rejected promise', () => Promise.reject(new Error('later')), { error: { code: 'error', message: 'later', details: null } }],
+    [
+      'an answer with no JSON form',
+      () => {
+        const cycle: Record<string, unknown> = {};
+        cycle.self = cycle;
+        return cycle;
+      },
+      { error: { code: 'error', message: 'the answer cannot be sent as JSON', details: null } },
+    ],
+    [
+      'an error whose details have no JSON form',
+      () => {
+        throw new PlatformException('E', 'x', { n: 1n });
+      },
+      { error: { code: 'error', message: 'the answer cannot be sent as JSON', details: null } },
+    ],
   ])('replies to a handler that gives %s', async (_name, handler, reply) => {
     const { host, channel } = setup();
     channel.setMethodCallHandler(handler);

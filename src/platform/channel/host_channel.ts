@@ -127,8 +127,20 @@ export class HostChannel {
   }
 
   private reply(msg: ReplyMessage): void {
+    let text: string;
     try {
-      this.transport.send(JSON.stringify(msg));
+      text = JSON.stringify(msg);
+    } catch (e) {
+      // An answer with no JSON form (a cycle, a bigint): the caller still hears back.
+      this.log(`[${this.name}] the answer to ${String(msg.id)} is not JSON: ${String(e)}`);
+      text = JSON.stringify({
+        type: 'reply',
+        id: msg.id,
+        error: { code: 'error', message: 'the answer cannot be sent as JSON', details: null },
+      } satisfies ReplyMessage);
+    }
+    try {
+      this.transport.send(text);
     } catch (e) {
       this.log(`[${this.name}] could not send reply ${String(msg.id)}: ${String(e)}`);
     }
