@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { QNSwipeBanner, QNSwipeBannerBuilder } from './qn_swipe_banner';
 
@@ -156,12 +156,22 @@ describe('QNSwipeBannerBuilder', () => {
 });
 
 describe('QNSwipeBanner.createImageBanner', () => {
-  it('makes one covering picture page per address, in order, over https', () => {
+  it('makes one covering picture page per address, in order, over https, with no spinner, placeholder or corners', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const items = QNSwipeBanner.createImageBanner(['http://pics.example/a.png', 'https://pics.example/b.png', '']);
     expect(items).toHaveLength(3);
     const { container } = render(<>{items}</>);
     expect(container.children).toHaveLength(3);
-    // The empty address shows neither the placeholder nor a spinner.
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
+    // The empty address shows nothing at all.
     expect(container.children[2].querySelector('img')).toBeNull();
+    expect(container.children[2].textContent).toBe('');
+    await waitFor(() => expect(container.querySelectorAll('img')).toHaveLength(2));
+    const imgs = [...container.querySelectorAll('img')];
+    expect(imgs.map((i) => i.getAttribute('src'))).toEqual(['https://pics.example/a.png', 'https://pics.example/b.png']);
+    expect(imgs.map((i) => [i.style.objectFit, i.style.borderRadius])).toEqual([
+      ['cover', ''],
+      ['cover', ''],
+    ]);
   });
 });

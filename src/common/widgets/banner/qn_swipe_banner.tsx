@@ -10,8 +10,9 @@ import {
   type ReactNode,
 } from 'react';
 import { argb } from '../../../platform/color';
+import { BoxFit, CachedNetworkImage } from '../../../platform/image_cache/cached_network_image';
+import { Log } from '../../models/qn_log';
 import { StringExt } from '../../models/qn_util';
-import { BoxFit, QNCachedNetImage } from '../../../routes/coach/widgets/qn_cached_net_image';
 import { cssLength, type Length } from '../style_values';
 import { easeInOut, easeOut } from './banner_motion';
 import styles from './qn_swipe_banner.module.css';
@@ -292,11 +293,16 @@ function SwipeBanner({ items, width, height, topView, bottomView, onTap }: QNSwi
   );
 }
 
-/** Turns picture addresses into banner pages, one each, covering the page. */
+const logPage = (line: string) => Log._print(`QNSwipeBanner: ${line}`);
+
+/**
+ * Turns picture addresses into banner pages, one each, covering the page: the
+ * cached picture alone, with nothing while it loads or when it fails.
+ */
 function createImageBanner(urls: readonly string[]): ReactNode[] {
   return urls.map((url, i) => (
     <div key={i} className={styles.image}>
-      <QNCachedNetImage url={StringExt.toHttps(url)} fit={BoxFit.cover} errorBuilder={() => <></>} />
+      <CachedNetworkImage url={StringExt.toHttps(url)} fit={BoxFit.cover} log={logPage} />
     </div>
   ));
 }

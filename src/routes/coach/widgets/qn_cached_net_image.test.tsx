@@ -56,6 +56,7 @@ describe('QNCachedNetImage', () => {
     expect(img).toHaveClass('picture');
     expect(img.parentElement).toHaveClass('frame');
     expect(img.style.objectFit).toBe('cover');
+    expect([img.style.borderRadius, img.parentElement!.style.borderRadius]).toEqual(['2px', '2px']);
   });
 
   it.each([
