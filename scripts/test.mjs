@@ -1,7 +1,8 @@
 // `npm test`: type check, lint, unit and component tests, the production
 // build, then the browser tests, in that order. Every step runs even when an
 // earlier one failed; the exit code is non-zero when any failed. The last line
-// is "N passed, N failed" over all Vitest and Playwright tests.
+// is "N passed, N failed" over all Vitest and Playwright tests (a failed type
+// check, lint or build adds one failure).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -74,8 +75,16 @@ function readJson(file) {
 let passed = 0;
 let failed = 0;
 
-await step('type check', () => run(process.execPath, [bin('typescript/bin/tsc'), '-p', 'tsconfig.json', '--noEmit']));
-await step('lint', () => run(process.execPath, [bin('eslint/bin/eslint.js'), '.']));
+// A failed step that runs no tests of its own counts as one failure, so the
+// summary line never reads "0 failed" for a run that failed.
+const counted = async (fn) => {
+  const code = await fn();
+  if (code !== 0) failed += 1;
+  return code;
+};
+
+await step('type check', () => counted(() => run(process.execPath, [bin('typescript/bin/tsc'), '-p', 'tsconfig.json', '--noEmit'])));
+await step('lint', () => counted(() => run(process.execPath, [bin('eslint/bin/eslint.js'), '.'])));
 
 await step('unit and component tests', async () => {
   rmSync(vitestJson, { force: true });
@@ -98,7 +107,7 @@ await step('unit and component tests', async () => {
   return code;
 });
 
-await step('build', () => run('npm', ['run', '--silent', 'build']));
+await step('build', () => counted(() => run('npm', ['run', '--silent', 'build'])));
 
 await step('browser tests', async () => {
   const chromium = ensureChromium();
