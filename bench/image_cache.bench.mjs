@@ -19,7 +19,9 @@ const configFile = resolve(root, 'vite.config.ts');
 const out = resolve(root, 'bench/out');
 mkdirSync(out, { recursive: true });
 const ROUNDS = Number(process.env.ROUNDS ?? 15);
-const CACHE_CODE = /[\\/]src[\\/]platform[\\/]image_cache[\\/]|@sqlite\.org[\\/]sqlite-wasm/;
+// The view (cached_network_image) draws the first frame and belongs to the page;
+// the cache it loads on first use is what must stay out.
+const CACHE_CODE = /[\\/]src[\\/]platform[\\/]image_cache[\\/](?!cached_network_image)|@sqlite\.org[\\/]sqlite-wasm/;
 
 const { build, preview } = await import('vite');
 
