@@ -229,7 +229,7 @@ const ROWS: { [M in InvokeMember]: Row } = {
   requestVideoList: unchanged('requestVideoList'),
   requestListSpecialExam: unchanged('requestListSpecialExam'),
   jumpToListExamDriverSkillDetailById: wrap('jumpToListExamDriverSkillDetailById', 'id'),
-  // The sign models merge their defaults in before the call (Part 5.132); the bridge adds nothing.
+  // The sign models merge their defaults in before the call; the bridge adds nothing.
   requestListFirstIconInfo: unchanged('requestListFirstIconInfo'),
   requestListSecondIconInfo: unchanged('requestListSecondIconInfo'),
   subjectsShouldUpdate: unchanged('subjectsShouldUpdate'),
