@@ -90,6 +90,9 @@ describe('QNNetwork.post outcomes', () => {
     ['null', null],
     ['a number', 42],
     ['the empty text', ''],
+    ['a relative path', 'api'],
+    ['an origin-relative path', '/api'],
+    ['not http', 'javascript:alert(1)//'],
   ])('a base address that is %s sends nothing', async (_n, base) => {
     scriptedHost(base);
     const fail = vi.fn();

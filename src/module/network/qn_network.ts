@@ -68,6 +68,16 @@ function decoded<T>(r: QNNetworkResult<T>, build: () => T): QNNetworkResult<T> {
   }
 }
 
+function isAbsoluteHttp(base: string): boolean {
+  if (!/^https?:\/\//i.test(base)) return false;
+  try {
+    new URL(base);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The base of some JSON models. */
 export const BaseModel = {
   /** A text is JSON-decoded (a bad text throws); anything else is returned as it is. */
@@ -162,9 +172,9 @@ export class QNNetwork {
       consolePrint(`请求地址报错: ${path}\n参数: ${bodyForLog(body)}\n host: ${e instanceof Error ? e.message : String(e)}`);
       return this.transportFailure(path, body, headers, undefined, fail);
     }
-    // Without a base address the path would go to the module's own origin,
-    // with the user's token.
-    if (base === '') {
+    // Without an absolute base address the path would go to the module's own
+    // origin, with the user's token.
+    if (!isAbsoluteHttp(base)) {
       consolePrint(`请求地址报错: ${path}\n参数: ${bodyForLog(body)}\n base address missing`);
       return this.transportFailure(path, body, headers, undefined, fail);
     }
