@@ -39,7 +39,8 @@ describe('DriveExamQuestion: message sent and result', () => {
     setUp({ requestExamQuestions: { code: 0, records: [q(1), q(2)] } });
     const params: JsonMap = { isRealExam: 1 };
     const r = await DriveExamQuestion.requestExamQuestions(4, params);
-    expect(host.calls()).toEqual([['requestExamQuestions', { isRealExam: 1, areaCode: 110100, subject: 4 }]]);
+    // the caller's keys first, then the area and the subject
+    expect(JSON.stringify(host.calls())).toBe(JSON.stringify([['requestExamQuestions', { isRealExam: 1, areaCode: 110100, subject: 4 }]]));
     expect(params).toEqual({ isRealExam: 1, areaCode: 110100, subject: 4 });
     expect(hasExamPaper(r)).toBe(true);
     if (hasExamPaper(r)) {
@@ -75,7 +76,7 @@ describe('DriveExamQuestion: message sent and result', () => {
   ])('requestExamScore %s', async (_n, answer, result) => {
     setUp({ requestExamScore: answer });
     await expect(DriveExamQuestion.requestExamScore(4, 500, 320)).resolves.toEqual(result);
-    expect(host.calls()).toEqual([['requestExamScore', { subject: 4, total: 500, rightCount: 320, areaCode: 110100 }]]);
+    expect(JSON.stringify(host.calls())).toBe(JSON.stringify([['requestExamScore', { subject: 4, total: 500, rightCount: 320, areaCode: 110100 }]]));
   });
 
   it('toVideoDetailController sends the id and a host error reaches the caller', async () => {

@@ -62,6 +62,24 @@ describe('SubjectsManager: message sent and result', () => {
     setUp({ [method]: answer });
     await expect(run()).resolves.toEqual(result);
     expect(host.calls()).toEqual([[method, sent]]);
+    // and with the keys in the host's order
+    expect(JSON.stringify(host.calls())).toBe(JSON.stringify([[method, sent]]));
+  });
+
+  it('reads the stored area afresh for every call', async () => {
+    setUp({ listExamExercise: null, requestCleanExamExerciseRecord: null });
+    await setAreaCode(440100);
+    await SubjectsManager.loadSubjectsWithType(1);
+    await setAreaCode(110100);
+    await SubjectsManager.loadSubjectsWithType(1);
+    await SubjectsManager.requestCleanExamExerciseRecord(1, 1);
+    expect(JSON.stringify(host.calls())).toBe(
+      JSON.stringify([
+        ['listExamExercise', { areaCode: 440100, subjectType: 1, difficult: 0 }],
+        ['listExamExercise', { areaCode: 110100, subjectType: 1, difficult: 0 }],
+        ['requestCleanExamExerciseRecord', { areaCode: 110100, subject: 1, type: 1 }],
+      ]),
+    );
   });
 
   it('sends area 0 when none is stored', async () => {
