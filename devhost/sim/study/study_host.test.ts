@@ -195,6 +195,18 @@ describe('simulated question bank', () => {
     expect(QNSubjectRecordManager.shared.cached(1)?.total).toBe(1);
   });
 
+  it('stored progress of the wrong shape starts afresh part by part', async () => {
+    storage.set('study.u1', JSON.stringify({ records: 5, errors: { 1: 'x' }, favorites: [], scores: { 1: 3 }, config: 0, seq: 'n' }));
+    const rec = await QNSubjectRecordManager.shared.recordFromSubject(1);
+    expect(rec.total).toBe(0);
+    answer(rec.data![0], false);
+    expect(await SubjectsManager.addSubjectsRecord(rec.data![0])).toBe(true);
+    expect(await QNSubjectFavorites.of(1).add(rec.data![1].id!)).toMatchObject({ code: 0 });
+    const book = await SubjectsManager.requestErrSubjectsList(1);
+    expect([book.allIds(), book.data?.userExamConfig]).toEqual([[rec.data![0].id], 0]);
+    expect(await DriveExamQuestion.requestExamScore(1, 10, 5)).toMatchObject({ code: 0, data: { examCount: 0 } });
+  });
+
   it.each([
     ['listExamExercise', { subjectType: '1' }],
     ['getExerciseListFromIds', { ids: ['1'], fresh: 0 }],

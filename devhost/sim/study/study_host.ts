@@ -104,9 +104,19 @@ export class StudyHost {
 
   private load(): UserStudy {
     const raw = this.env.store.get<unknown>(`study.${this.userKey()}`, null);
-    // Storage written by an older build, or by hand, starts afresh rather than failing every call.
-    if (!isJsonMap(raw)) return emptyStudy();
-    return { ...emptyStudy(), ...(raw as Partial<UserStudy>) };
+    // Storage written by an older build, or by hand, starts afresh (part by part)
+    // rather than failing every call.
+    const s = emptyStudy();
+    if (!isJsonMap(raw)) return s;
+    const maps = ['records', 'errors', 'unread', 'favorites', 'scores'] as const;
+    for (const k of maps) if (isJsonMap(raw[k])) (s as unknown as JsonMap)[k] = raw[k];
+    for (const [subject, ids] of Object.entries(s.errors)) if (!Array.isArray(ids)) delete s.errors[subject];
+    for (const [subject, ids] of Object.entries(s.favorites)) if (!Array.isArray(ids)) delete s.favorites[subject];
+    for (const [subject, list] of Object.entries(s.scores)) if (!Array.isArray(list)) delete s.scores[subject];
+    for (const [subject, recs] of Object.entries(s.records)) if (!isJsonMap(recs)) delete s.records[subject];
+    if (raw.config === 0 || raw.config === 1) s.config = raw.config;
+    if (Number.isInteger(raw.seq)) s.seq = raw.seq as number;
+    return s;
   }
 
   private save(s: UserStudy): void {
