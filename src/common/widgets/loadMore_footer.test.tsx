@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { LoadStatus, RefreshController, RefreshList, RefreshStatus } from '../../platform/refresh_list';
 import { stripBreaks } from './cw_text';
-import { createLoadMoreFooter, createRefreshHeader } from './qn_refresh_header';
+import { createLoadMoreFooter, createRefreshHeader } from './loadMore_footer';
 
 function shown(node: ReturnType<typeof render>['container']) {
   return stripBreaks(node.textContent ?? '');

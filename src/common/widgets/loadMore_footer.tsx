@@ -7,7 +7,7 @@ import {
 } from '../../platform/refresh_list';
 import { CWText } from './cw_text';
 import { QNActivityIndicator } from './qn_activity_indicator';
-import styles from './qn_refresh_header.module.css';
+import styles from './loadMore_footer.module.css';
 
 const TEXT_SIZE = 14;
 const TEXT_COLOR = 0xff999999;
