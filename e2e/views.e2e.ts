@@ -128,3 +128,30 @@ test('the back arrow of type 1 pops a pushed page; the state views draw their pi
   await expect.poll(() => page.evaluate(() => window.views.depth())).toBe(1);
   await expect(page.getByTestId('behind')).toBeVisible();
 });
+
+test('the progress dialog: a 200 × 200 box whose ring counts up to 100%, kept by a tap outside, closed by its own hide', async ({ page }) => {
+  await open(page);
+  // A whole circle per second: 37% of a turn takes 370 ms.
+  await page.evaluate(() => window.views.progress(0.37 * 2 * Math.PI, 1000));
+  const box = page.locator('[data-download-progress-dialog]');
+  await expect(box).toBeVisible();
+  const b = (await box.boundingBox())!;
+  expect([Math.round(b.width), Math.round(b.height)]).toEqual([200, 200]);
+  expect(Math.abs(b.x + b.width / 2 - 375 / 2)).toBeLessThan(1);
+  await expect(page.getByRole('progressbar')).toHaveText('37%');
+  await expect(box).toContainText('题库更新中...');
+  await expect.poll(() => page.evaluate(() => window.views.finished)).toEqual([false]);
+
+  await page.touchscreen.tap(10, 650);
+  await expect(box).toBeVisible();
+  await expect(page.getByTestId('behind')).toHaveText('taps 0');
+
+  // Past a full circle the ring stops at it and reports it.
+  await page.evaluate(() => window.views.progress(7, 1000));
+  await expect(page.getByRole('progressbar')).toHaveText('100%');
+  await expect.poll(() => page.evaluate(() => window.views.finished)).toEqual([false, true]);
+  await page.evaluate(() => window.views.hideProgress());
+  await expect(box).toHaveCount(0);
+  await page.getByTestId('behind').tap();
+  await expect(page.getByTestId('behind')).toHaveText('taps 1');
+});
