@@ -12,6 +12,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
+import { serveDevhost } from '../scripts/devhost_server.mjs';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const root = resolve(import.meta.dirname, '..');
@@ -23,7 +24,7 @@ const ROUNDS = Number(process.env.ROUNDS ?? 15);
 // the cache it loads on first use is what must stay out.
 const CACHE_CODE = /[\\/]src[\\/]platform[\\/]image_cache[\\/](?!cached_network_image)|@sqlite\.org[\\/]sqlite-wasm/;
 
-const { build, preview } = await import('vite');
+const { build } = await import('vite');
 
 function collector(into) {
   return {
@@ -133,15 +134,7 @@ async function timing() {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(INSTALL_HINT);
   const outDir = resolve(out, 'image-devhost');
-  await build({ root, configFile, mode: 'devhost', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    root,
-    configFile,
-    mode: 'devhost',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: Number(process.env.BENCH_PORT ?? 4196), strictPort: false, host: '127.0.0.1', open: false },
-  });
+  const server = await serveDevhost({ outDir, port: Number(process.env.BENCH_PORT ?? 4196), strictPort: false });
   const base = server.resolvedUrls.local[0].replace(/\/$/, '');
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
   try {

@@ -8,12 +8,12 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { findChromium, INSTALL_HINT } from './chromium.mjs';
+import { serveDevhost } from './devhost_server.mjs';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const root = resolve(import.meta.dirname, '..');
 const port = Number(process.env.E2E_PORT ?? 4173);
 const outDir = resolve(root, `test-results/dist-${port}`);
-const configFile = resolve(root, 'vite.config.ts');
 
 const chromium = findChromium();
 if (!chromium) {
@@ -21,20 +21,7 @@ if (!chromium) {
   process.exit(1);
 }
 
-const { build, preview } = await import('vite');
-
-if (!process.env.E2E_NO_BUILD || !existsSync(outDir)) {
-  await build({ root, configFile, mode: 'devhost', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
-
-const server = await preview({
-  root,
-  configFile,
-  mode: 'devhost',
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { port, strictPort: true, host: '127.0.0.1', open: false },
-});
+const server = await serveDevhost({ outDir, port, build: !process.env.E2E_NO_BUILD || !existsSync(outDir) });
 
 const cli = resolve(root, 'node_modules/@playwright/test/cli.js');
 const child = spawn(process.execPath, [cli, 'test', ...process.argv.slice(2)], {
