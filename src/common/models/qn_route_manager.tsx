@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DecodeError, isJsonMap, kindOf, mapItem, readList, type JsonMap } from '../../platform/json';
+import { DecodeError, isJsonMap, kindOf, mapItem, readBoolOpt, readList, readTextOpt, type JsonMap } from '../../platform/json';
 import { navigator, PageRoute, type RouteEntry, type RouteInfo, withName } from '../../platform/navigator';
 import { QNBindingCarType, type QNCarInfoModel } from '../../routes/car/model/qn_car_info_model';
 import { QNCarMoveCompanyModel } from '../../routes/move/models/qn_car_move_company_model';
@@ -30,9 +30,7 @@ function optional<T>(m: JsonMap, key: string, kind: string, test: (v: unknown) =
 }
 
 const isFn = (v: unknown): v is (...a: never[]) => unknown => typeof v === 'function';
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
-const isTexts = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
+const isTexts = (v: unknown): v is string[] => Array.isArray(v) && v.every((t) => typeof t === 'string');
 const isCarType = (v: unknown): v is QNBindingCarType =>
   v === QNBindingCarType.add || v === QNBindingCarType.modify;
 
@@ -43,8 +41,8 @@ function addFirst(args: unknown): ReactNode {
       actionType={optional(args, 'actionType', 'QNBindingCarType', isCarType) ?? QNBindingCarType.add}
       callback={optional(args, 'callback', 'function', isFn) as ((car: QNCarInfoModel) => void) | undefined}
       nextPageBuilder={optional(args, 'nextPageBuilder', 'function', isFn) as ((car: QNCarInfoModel) => ReactNode) | undefined}
-      routeName={optional(args, 'routeName', 'text', isText)}
-      finish={optional(args, 'finish', 'boolean', isBool) ?? false}
+      routeName={readTextOpt(args, 'routeName')}
+      finish={readBoolOpt(args, 'finish') ?? false}
       licenseNumList={optional(args, 'licenseNumList', 'list of texts', isTexts)}
       startWithScan={false}
     />
@@ -99,7 +97,7 @@ export class RouteManager {
         path: '/car/edit',
         build: (r) => (
           <QNEditCarPage
-            id={isJsonMap(r.arguments) ? optional(r.arguments, 'id', 'text', isText) : undefined}
+            id={isJsonMap(r.arguments) ? readTextOpt(r.arguments, 'id') : undefined}
             isImprove={false}
           />
         ),
