@@ -1,4 +1,5 @@
-// `npm test`: type check, lint, unit and component tests, the production
+// `npm test`: type check, lint, layer rules (no import cycles, lower layers
+// never import higher ones), unit and component tests, the production
 // build, then the browser tests, in that order. Every step runs even when an
 // earlier one failed; the exit code is non-zero when any failed. The last line
 // is "N passed, N failed" over all Vitest and Playwright tests (a failed type
@@ -85,6 +86,11 @@ const counted = async (fn) => {
 
 await step('type check', () => counted(() => run(process.execPath, [bin('typescript/bin/tsc'), '-p', 'tsconfig.json', '--noEmit'])));
 await step('lint', () => counted(() => run(process.execPath, [bin('eslint/bin/eslint.js'), '.'])));
+await step('layer rules', () =>
+  counted(() =>
+    run(process.execPath, [bin('dependency-cruiser/bin/dependency-cruise.mjs'), 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']),
+  ),
+);
 
 await step('unit and component tests', async () => {
   rmSync(vitestJson, { force: true });
