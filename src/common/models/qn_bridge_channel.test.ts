@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryChannel, PlatformException, setHostChannel, type MemoryHost } from '../../platform/channel';
 import { DecodeError } from '../../platform/json';
 import { QNBannerRes } from '../../routes/coach/models/qn_banner_model';
-import { QNAddressModel } from '../../routes/move/models/qn_address_model';
+import { QNAddressModel } from '../../routes/coach/models/qn_address_model';
 import { QNCarVehicleLicenseModel } from '../../routes/car/model/qn_car_vehicle_license_model';
 import { QNNetworkResult } from '../../module/network/qn_network';
 import type { QNListExamDriverSkillModel } from '../../routes/study/models/qn_study_catalogue';

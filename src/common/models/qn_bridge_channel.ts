@@ -2,7 +2,7 @@ import { hostChannel } from '../../platform/channel';
 import { DecodeError, isJsonMap, kindOf, readInt, readMap, readTextOpt, type JsonMap } from '../../platform/json';
 import { QNNetworkResult } from '../../module/network/qn_network';
 import { QNBannerRes } from '../../routes/coach/models/qn_banner_model';
-import { QNAddressModel } from '../../routes/move/models/qn_address_model';
+import { QNAddressModel } from '../../routes/coach/models/qn_address_model';
 import { QNCarVehicleLicenseModel } from '../../routes/car/model/qn_car_vehicle_license_model';
 import { QNListExamAnswerSkillModel, QNListExamDriverSkillModel } from '../../routes/study/models/qn_study_catalogue';
 import { enumText } from './qn_enum';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { DecodeError } from '../../platform/json';
-import { QNBindingCarType } from '../../routes/car/model/qn_car_info_model';
+import { QNBindingCarType } from '../../common/models/qn_car_model';
 import * as Pages from '../../routes/other/qn_placeholder_pages';
 import { NativeToFlutterPageEnumExtension as Ext, nativeToFlutterPageNameInitRawValue, type NativeToFlutterPageName } from './qn_native_page_name';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { DecodeError, isJsonMap, kindOf, readIntOpt, readTextOpt, type JsonMap } from '../../platform/json';
-import { QNBindingCarType } from '../../routes/car/model/qn_car_info_model';
+import { QNBindingCarType } from '../../common/models/qn_car_model';
 import {
   CarCoachListPage,
   QNAddCarLastPage,

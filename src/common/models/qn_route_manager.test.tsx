@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { navigator } from '../../platform/navigator';
-import { QNBindingCarType } from '../../routes/car/model/qn_car_info_model';
+import { QNBindingCarType } from '../../common/models/qn_car_model';
 import * as Pages from '../../routes/other/qn_placeholder_pages';
 import { RouteManager } from './qn_route_manager';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DecodeError, isJsonMap, kindOf, mapItem, readBoolOpt, readList, readTextOpt, type JsonMap } from '../../platform/json';
 import { navigator, PageRoute, type RouteEntry, type RouteInfo, withName } from '../../platform/navigator';
-import { QNBindingCarType, type QNCarInfoModel } from '../../routes/car/model/qn_car_info_model';
+import { QNBindingCarType, type QNCarInfoModel } from '../../common/models/qn_car_model';
 import { QNCarMoveCompanyModel } from '../../routes/move/models/qn_car_move_company_model';
 import { RootPage } from '../../routes/other/root_page';
 import { QNTempTestPage, QNTempTestPage2 } from '../../routes/other/qn_temp_test_page';

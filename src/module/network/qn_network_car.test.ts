@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostChannel } from '../../platform/channel';
 import { QNCarBrandModel } from '../../routes/car/model/qn_car_brand_model';
-import { QNCarInfoModel } from '../../routes/car/model/qn_car_info_model';
+import { QNCarInfoModel } from '../../common/models/qn_car_model';
 import { QNCarSeriesModel } from '../../routes/car/model/qn_car_series_model';
 import { QNCarTypeModel } from '../../routes/car/model/qn_car_type_model';
 import { QNCarVehicleLicenseModel } from '../../routes/car/model/qn_car_vehicle_license_model';

@@ -1,8 +1,8 @@
 import { isJsonMap, mapItem, type JsonMap } from '../../platform/json';
 import { QNCarBrandModel } from '../../routes/car/model/qn_car_brand_model';
-import { QnCarDetailModel } from '../../routes/car/model/qn_car_detail_model';
+import { QnCarDetailModel } from '../../routes/coach/models/qn_car_detail_model';
 import { QNCarEmissionsModel } from '../../routes/car/model/qn_car_emissions_model';
-import type { QNCarInfoModel } from '../../routes/car/model/qn_car_info_model';
+import type { QNCarInfoModel } from '../../common/models/qn_car_model';
 import { QNCarSeriesModel } from '../../routes/car/model/qn_car_series_model';
 import { QNCarTypeModel } from '../../routes/car/model/qn_car_type_model';
 import { DATA_ERROR_MESSAGE, MSG_FAILED, QNNetwork, QNNetworkResult } from './qn_network';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../platform/json';
-import type { QNBindingCarType, QNCarInfoModel } from '../car/model/qn_car_info_model';
+import type { QNBindingCarType, QNCarInfoModel } from '../../common/models/qn_car_model';
 import { PlaceholderPage } from './qn_placeholder_page';
 
 // Stand-ins for pages whose own work comes later: each takes its final

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useRoute } from '../../platform/navigator';
 import { QNAppBarBackButton, QNTextAppBar } from '../../common/widgets/custom_appbar';
-import { QNCarInfoModel } from '../car/model/qn_car_info_model';
+import { QNCarInfoModel } from '../../common/models/qn_car_model';
 import { RouteManager } from '../../common/models/qn_route_manager';
 
 function DebugPage({ title, onClick }: { title: string; onClick: () => void }): ReactNode {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../platform/json';
 import { QNCarBrandModel } from './qn_car_brand_model';
-import { QnCarDetailModel } from './qn_car_detail_model';
+import { QnCarDetailModel } from '../../coach/models/qn_car_detail_model';
 import { QNCarEmissionsModel } from './qn_car_emissions_model';
-import { QNBindingCarType, QNBindingCarTypeExtension, QNCarInfoModel } from './qn_car_info_model';
+import { QNBindingCarType, QNBindingCarTypeExtension, QNCarInfoModel } from '../../../common/models/qn_car_model';
 import { QNCarTypeModel } from './qn_car_type_model';
 import { QNCarVehicleLicenseModel } from './qn_car_vehicle_license_model';
 

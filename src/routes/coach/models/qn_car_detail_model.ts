@@ -1,8 +1,8 @@
 import type { JsonMap } from '../../../platform/json';
 import { cells, doubleText, readFields, writeFields, type FieldTable } from '../../../module/network/qn_json_fields';
-import { PLATE_CELLS, QNCarInfoModel } from './qn_car_info_model';
-import { QNCarTypeModel } from './qn_car_type_model';
-import { QNCarVehicleLicenseModel } from './qn_car_vehicle_license_model';
+import { PLATE_CELLS, QNCarInfoModel } from '../../../common/models/qn_car_model';
+import { QNCarTypeModel } from '../../car/model/qn_car_type_model';
+import { QNCarVehicleLicenseModel } from '../../car/model/qn_car_vehicle_license_model';
 
 const FIELDS: FieldTable = [
   ['id', 'int'],

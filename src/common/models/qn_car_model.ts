@@ -1,8 +1,8 @@
-import { cells } from '../../../module/network/qn_json_fields';
-import type { QNCarBrandModel } from './qn_car_brand_model';
-import type { QNCarSeriesModel } from './qn_car_series_model';
-import type { QNCarTypeModel } from './qn_car_type_model';
-import type { QNCarVehicleLicenseModel } from './qn_car_vehicle_license_model';
+import { cells } from '../../module/network/qn_json_fields';
+import type { QNCarBrandModel } from '../../routes/car/model/qn_car_brand_model';
+import type { QNCarSeriesModel } from '../../routes/car/model/qn_car_series_model';
+import type { QNCarTypeModel } from '../../routes/car/model/qn_car_type_model';
+import type { QNCarVehicleLicenseModel } from '../../routes/car/model/qn_car_vehicle_license_model';
 
 /** The action of an add-car wizard run. */
 export enum QNBindingCarType {
