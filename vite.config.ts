@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { existsSync, readdirSync } from 'node:fs';
@@ -18,6 +18,39 @@ function cspPlugin(): Plugin {
       handler(html, ctx) {
         if (!ctx.filename.endsWith('module.html')) return html;
         return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${CSP}" />`);
+      },
+    },
+  };
+}
+
+// Lists in module.html the files of the page chunks (src/routes/**) that the
+// first page does not already hold, for the module to preload after start-up.
+type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+function pageChunkHintsPlugin(): Plugin {
+  const closure = (bundle: OutputBundle, file: string, out: Set<string>): Set<string> => {
+    const c = bundle[file];
+    if (out.has(file) || c?.type !== 'chunk') return out;
+    out.add(file);
+    for (const css of c.viteMetadata?.importedCss ?? []) out.add(css);
+    for (const f of c.imports) closure(bundle, f, out);
+    return out;
+  };
+  return {
+    name: 'page-chunk-hints',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename, bundle, chunk }) {
+        if (!filename.endsWith('module.html') || !bundle || !chunk) return html;
+        const first = closure(bundle, chunk.fileName, new Set());
+        const files = new Set<string>();
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk' || !c.isDynamicEntry || !/\/src\/routes\//.test(c.facadeModuleId ?? '')) continue;
+          for (const f of closure(bundle, c.fileName, new Set())) if (!first.has(f)) files.add(f);
+        }
+        const meta = `<meta name="qn-page-chunks" content="${[...files].sort().join(' ')}" />`;
+        return html.replace('</head>', `  ${meta}\n  </head>`);
       },
     },
   };
@@ -43,7 +76,7 @@ function inputs(mode: string): Record<string, string> {
 export default defineConfig(({ command, mode }) => ({
   // The host loads the bundle from its own files: addresses relative to the page.
   base: command === 'build' ? './' : '/',
-  plugins: [react(), cspPlugin(), stubServerPlugin()],
+  plugins: [react(), cspPlugin(), pageChunkHintsPlugin(), stubServerPlugin()],
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: false, host: '127.0.0.1' },
   worker: { format: 'es' },

@@ -1,30 +1,28 @@
 import { createRoot } from 'react-dom/client';
 import { connectHostChannel } from './platform/channel';
-import { rootErrorOptions } from './platform/navigator';
+import { afterNextFrame, preloadPageChunks, rootErrorOptions } from './platform/navigator';
+import { notAwaited } from './platform/not_awaited';
 import { installScreenUnits } from './platform/screen';
 import { appStore } from './platform/storage';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from './common/models/qn_bridge_channel';
 import { QNChannel } from './common/models/qn_channel';
 import { INIT_PARAM_KEY } from './common/models/qn_global';
-import { initServices, LearnDriveRouteService } from './common/service/services';
-import { QNStudyHome, QNStudyPage } from './routes/other/qn_placeholder_pages';
+import { initServices } from './common/service/services';
 import { NativeDelegate } from './delegate/native_delegate';
 import { ModuleView } from './app_router';
+import { definePages } from './page_table';
 import { RootPage } from './routes/other/root_page';
 import { startupHandler } from './routes/other/qn_host_calls';
 import { showInNewFrame } from './routes/other/qn_module_view';
 
 async function initConfig(): Promise<void> {
   await appStore.ready();
-  appStore.remove(INIT_PARAM_KEY).catch((e: unknown) => console.error('could not clear the page request', e));
+  notAwaited(appStore.remove(INIT_PARAM_KEY), 'clearing the page request');
   NativeDelegate.init();
   // Portrait only and a transparent status bar are the host's to set; it
   // offers no method for either, so there is nothing to send.
   installScreenUnits();
-  LearnDriveRouteService.studyPages = {
-    home: () => <QNStudyHome routeData={{ index: 0 }} startIndex={0} />,
-    page: (path, subject) => <QNStudyPage path={path} subject={subject} />,
-  };
+  definePages();
 }
 
 function initChannelHandler(): void {
@@ -33,11 +31,11 @@ function initChannelHandler(): void {
 
 function initRootPage(): void {
   NativeDelegate.get();
-  QNBridgeChannelNameString.invoke(QNBridgeChannelName.setSlideBack, true).catch((e: unknown) =>
-    console.error('setSlideBack failed', e),
-  );
+  notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.setSlideBack, true), 'setSlideBack');
   showInNewFrame(<RootPage />);
   createRoot(document.getElementById('root')!, rootErrorOptions).render(<ModuleView />);
+  // Once the loading view is up, fetch the feature chunks without running them.
+  afterNextFrame(() => preloadPageChunks());
 }
 
 async function main(): Promise<void> {
@@ -48,4 +46,4 @@ async function main(): Promise<void> {
   initRootPage();
 }
 
-main().catch((e: unknown) => console.error('start-up failed', e));
+notAwaited(main(), 'start-up');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { DecodeError } from '../../platform/json';
 import { QNBindingCarType } from '../../common/models/qn_car_model';
-import * as Pages from '../../routes/other/qn_placeholder_pages';
+import { QNPages } from './qn_page_props';
 import { NativeToFlutterPageEnumExtension as Ext, nativeToFlutterPageNameInitRawValue, type NativeToFlutterPageName } from './qn_native_page_name';
 
 function load(name: NativeToFlutterPageName, data: unknown, count = 0) {
@@ -23,23 +23,23 @@ describe('host page names', () => {
   });
 
   it.each<[NativeToFlutterPageName, unknown, number, unknown, Record<string, unknown>, string | undefined]>([
-    ['study_home', null, 3, Pages.QNStudyHome, { startIndex: 0, routeData: {} }, '3'],
-    ['study_home', { index: 2 }, 4, Pages.QNStudyHome, { startIndex: 2, routeData: { index: 2 } }, '4'],
-    ['error_book_collections', undefined, 1, Pages.QNErrorBookCollections, { subject: 1 }, undefined],
-    ['relocation', undefined, 5, Pages.QNRelocationPage, {}, '5'],
-    ['move_order_detail_page', { orderId: 8 }, 1, Pages.QNMoveOrderDetailPage, { orderId: 8, backType: 0 }, '1'],
-    ['move_order_detail_page', {}, 1, Pages.QNMoveOrderDetailPage, { orderId: undefined, backType: 0 }, '1'],
-    ['view_invoice_page', {}, 2, Pages.QNViewInvoicePage, { imageUrl: '', backType: 0 }, '2'],
-    ['vip_main_page', {}, 2, Pages.QNVipMainPage, { subject: 1, type: 1 }, undefined],
-    ['edit_car_page', { id: 12, isImprove: 1 }, 6, Pages.QNEditCarPage, { id: '12', isImprove: true, routeName: '/' }, '6'],
-    ['edit_car_page', { isImprove: true }, 6, Pages.QNEditCarPage, { id: 'null', isImprove: false }, '6'],
-    ['sale_oil_didi_order_detail_page', { orderId: 77 }, 0, Pages.QNSaleOilDiDiOrderDetailPage, { orderId: 77 }, undefined],
-    ['exam_simulation_entry_page', null, 0, Pages.QNExamSimulationEntryPage, { subject: 1 }, undefined],
-    ['exam_simulation_entry_page', { subject: 4 }, 0, Pages.QNExamSimulationEntryPage, { subject: 4 }, undefined],
-    ['add_car_info', null, 9, Pages.QNBindingCarManagePage, { actionType: QNBindingCarType.add, startWithScan: false, routeName: '/', finish: false }, '9'],
-    ['add_car_vin_page', null, 9, Pages.QNBindingCarManagePage, { startWithScan: true }, '9'],
-    ['add_car_pick_model_page', null, 0, Pages.QNAddCarPickModelPage, {}, undefined],
-    ['add_car_license_page', null, 0, Pages.QNAddCarLicensePage, {}, undefined],
+    ['study_home', null, 3, QNPages.component('QNStudyHome'), { startIndex: 0, routeData: {} }, '3'],
+    ['study_home', { index: 2 }, 4, QNPages.component('QNStudyHome'), { startIndex: 2, routeData: { index: 2 } }, '4'],
+    ['error_book_collections', undefined, 1, QNPages.component('QNErrorBookCollections'), { subject: 1 }, undefined],
+    ['relocation', undefined, 5, QNPages.component('QNRelocationPage'), {}, '5'],
+    ['move_order_detail_page', { orderId: 8 }, 1, QNPages.component('QNMoveOrderDetailPage'), { orderId: 8, backType: 0 }, '1'],
+    ['move_order_detail_page', {}, 1, QNPages.component('QNMoveOrderDetailPage'), { orderId: undefined, backType: 0 }, '1'],
+    ['view_invoice_page', {}, 2, QNPages.component('QNViewInvoicePage'), { imageUrl: '', backType: 0 }, '2'],
+    ['vip_main_page', {}, 2, QNPages.component('QNVipMainPage'), { subject: 1, type: 1 }, undefined],
+    ['edit_car_page', { id: 12, isImprove: 1 }, 6, QNPages.component('QNEditCarPage'), { id: '12', isImprove: true, routeName: '/' }, '6'],
+    ['edit_car_page', { isImprove: true }, 6, QNPages.component('QNEditCarPage'), { id: 'null', isImprove: false }, '6'],
+    ['sale_oil_didi_order_detail_page', { orderId: 77 }, 0, QNPages.component('QNSaleOilDiDiOrderDetailPage'), { orderId: 77 }, undefined],
+    ['exam_simulation_entry_page', null, 0, QNPages.component('QNExamSimulationEntryPage'), { subject: 1 }, undefined],
+    ['exam_simulation_entry_page', { subject: 4 }, 0, QNPages.component('QNExamSimulationEntryPage'), { subject: 4 }, undefined],
+    ['add_car_info', null, 9, QNPages.component('QNBindingCarManagePage'), { actionType: QNBindingCarType.add, startWithScan: false, routeName: '/', finish: false }, '9'],
+    ['add_car_vin_page', null, 9, QNPages.component('QNBindingCarManagePage'), { startWithScan: true }, '9'],
+    ['add_car_pick_model_page', null, 0, QNPages.component('QNAddCarPickModelPage'), {}, undefined],
+    ['add_car_license_page', null, 0, QNPages.component('QNAddCarLicensePage'), {}, undefined],
   ])('%s %j (count %d)', (name, data, count, type, props, key) => {
     const got = load(name, data, count);
     expect(got.type).toBe(type);

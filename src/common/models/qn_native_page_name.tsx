@@ -1,22 +1,7 @@
 import type { ReactElement } from 'react';
 import { DecodeError, isJsonMap, kindOf, readIntOpt, readTextOpt, type JsonMap } from '../../platform/json';
 import { QNBindingCarType } from '../../common/models/qn_car_model';
-import {
-  CarCoachListPage,
-  QNAddCarLastPage,
-  QNAddCarLicensePage,
-  QNAddCarPickModelPage,
-  QNBindingCarManagePage,
-  QNEditCarPage,
-  QNErrorBookCollections,
-  QNExamSimulationEntryPage,
-  QNMoveOrderDetailPage,
-  QNRelocationPage,
-  QNSaleOilDiDiOrderDetailPage,
-  QNStudyHome,
-  QNViewInvoicePage,
-  QNVipMainPage,
-} from '../../routes/other/qn_placeholder_pages';
+import { QNPages } from './qn_page_props';
 import { enumText } from './qn_enum';
 import { sampleCoachFilter } from './qn_sample_coach_filter';
 
@@ -74,15 +59,13 @@ function text(v: unknown): string {
 function addCarWizard(count: number, startWithScan: boolean): LoadedPage {
   return {
     key: String(count),
-    element: (
-      <QNBindingCarManagePage
-        actionType={QNBindingCarType.add}
-        startWithScan={startWithScan}
-        nextPageBuilder={(car) => <QNAddCarLastPage car={car} routeName="/" />}
-        routeName="/"
-        finish={false}
-      />
-    ),
+    element: QNPages.element('QNBindingCarManagePage', {
+      actionType: QNBindingCarType.add,
+      startWithScan,
+      nextPageBuilder: (car) => QNPages.element('QNAddCarLastPage', { car, routeName: '/' }),
+      routeName: '/',
+      finish: false,
+    }),
   };
 }
 
@@ -112,39 +95,41 @@ export const NativeToFlutterPageEnumExtension = {
         return { element: null };
       case 'car_coach_list': {
         const filter = d ?? sampleCoachFilter();
-        return { element: <CarCoachListPage filter={filter} id={readTextOpt(filter, 'id') ?? '1'} /> };
+        return { element: QNPages.element('CarCoachListPage', { filter, id: readTextOpt(filter, 'id') ?? '1' }) };
       }
       case 'study_home':
-        return { key, element: <QNStudyHome startIndex={readIntOpt(m, 'index') ?? 0} routeData={d ?? {}} /> };
+        return { key, element: QNPages.element('QNStudyHome', { startIndex: readIntOpt(m, 'index') ?? 0, routeData: d ?? {} }) };
       case 'error_book_collections':
-        return { element: <QNErrorBookCollections subject={1} /> };
+        return { element: QNPages.element('QNErrorBookCollections', { subject: 1 }) };
       case 'relocation':
-        return { key, element: <QNRelocationPage /> };
+        return { key, element: QNPages.element('QNRelocationPage', {}) };
       case 'move_order_detail_page':
-        return { key, element: <QNMoveOrderDetailPage orderId={readIntOpt(m, 'orderId')} backType={0} /> };
+        return { key, element: QNPages.element('QNMoveOrderDetailPage', { orderId: readIntOpt(m, 'orderId'), backType: 0 }) };
       case 'view_invoice_page':
-        return { key, element: <QNViewInvoicePage imageUrl={readTextOpt(m, 'imageUrl') ?? ''} backType={0} /> };
+        return { key, element: QNPages.element('QNViewInvoicePage', { imageUrl: readTextOpt(m, 'imageUrl') ?? '', backType: 0 }) };
       case 'vip_main_page':
-        return { element: <QNVipMainPage subject={1} type={1} /> };
+        return { element: QNPages.element('QNVipMainPage', { subject: 1, type: 1 }) };
       case 'add_car_info':
         return addCarWizard(count, false);
       case 'add_car_vin_page':
         return addCarWizard(count, true);
       case 'add_car_pick_model_page':
-        return { element: <QNAddCarPickModelPage /> };
+        return { element: QNPages.element('QNAddCarPickModelPage', {}) };
       case 'add_car_license_page':
-        return { element: <QNAddCarLicensePage /> };
+        return { element: QNPages.element('QNAddCarLicensePage', {}) };
       case 'edit_car_page':
         return {
           key,
-          element: <QNEditCarPage id={text(m.id)} isImprove={m.isImprove === 1} routeName="/" />,
+          element: QNPages.element('QNEditCarPage', { id: text(m.id), isImprove: m.isImprove === 1, routeName: '/' }),
         };
       case 'sale_oil_didi_order_detail_page':
         return {
-          element: <QNSaleOilDiDiOrderDetailPage orderId={need(readIntOpt(m, 'orderId'), 'orderId', 'integer')} />,
+          element: QNPages.element('QNSaleOilDiDiOrderDetailPage', {
+            orderId: need(readIntOpt(m, 'orderId'), 'orderId', 'integer'),
+          }),
         };
       case 'exam_simulation_entry_page':
-        return { element: <QNExamSimulationEntryPage subject={readIntOpt(m, 'subject') ?? 1} /> };
+        return { element: QNPages.element('QNExamSimulationEntryPage', { subject: readIntOpt(m, 'subject') ?? 1 }) };
     }
   },
 };

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { navigator } from '../../platform/navigator';
 import { QNBindingCarType } from '../../common/models/qn_car_model';
-import * as Pages from '../../routes/other/qn_placeholder_pages';
+import { QNPages } from './qn_page_props';
 import { RouteManager } from './qn_route_manager';
 
 function built(name: string, args?: unknown): { type: unknown; props: Record<string, unknown> } {
@@ -18,15 +18,15 @@ beforeEach(() => {
 
 describe('named routes', () => {
   it.each([
-    ['/mockTestTips/4', undefined, Pages.QNMockTestTips, { subject: 4 }],
-    ['/study/home', undefined, Pages.QNStudyHome, { startIndex: 0 }],
-    ['/move/home', { a: 1 }, Pages.QNRelocationPage, {}],
-    ['/company/list', undefined, Pages.QNRelocationCompanyList, { list: [] }],
-    ['/car/addFirst', 'text', Pages.QNBindingCarManagePage, { actionType: QNBindingCarType.add, finish: false, startWithScan: false }],
-    ['/car/addFirst', { actionType: QNBindingCarType.modify, finish: true, routeName: '/car/edit' }, Pages.QNBindingCarManagePage, { actionType: QNBindingCarType.modify, finish: true, routeName: '/car/edit' }],
-    ['/car/edit', { id: '7' }, Pages.QNEditCarPage, { id: '7', isImprove: false }],
-    ['/car/edit', 'x', Pages.QNEditCarPage, { id: undefined }],
-    ['/oil/saleOilDidiOrderDetail', 12, Pages.QNSaleOilDiDiOrderDetailPage, { orderId: 12 }],
+    ['/mockTestTips/4', undefined, QNPages.component('QNMockTestTips'), { subject: 4 }],
+    ['/study/home', undefined, QNPages.component('QNStudyHome'), { startIndex: 0 }],
+    ['/move/home', { a: 1 }, QNPages.component('QNRelocationPage'), {}],
+    ['/company/list', undefined, QNPages.component('QNRelocationCompanyList'), { list: [] }],
+    ['/car/addFirst', 'text', QNPages.component('QNBindingCarManagePage'), { actionType: QNBindingCarType.add, finish: false, startWithScan: false }],
+    ['/car/addFirst', { actionType: QNBindingCarType.modify, finish: true, routeName: '/car/edit' }, QNPages.component('QNBindingCarManagePage'), { actionType: QNBindingCarType.modify, finish: true, routeName: '/car/edit' }],
+    ['/car/edit', { id: '7' }, QNPages.component('QNEditCarPage'), { id: '7', isImprove: false }],
+    ['/car/edit', 'x', QNPages.component('QNEditCarPage'), { id: undefined }],
+    ['/oil/saleOilDidiOrderDetail', 12, QNPages.component('QNSaleOilDiDiOrderDetailPage'), { orderId: 12 }],
   ])('%s with %j', (name, args, type, props) => {
     const got = built(name, args);
     expect(got.type).toBe(type);

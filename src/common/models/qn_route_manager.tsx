@@ -1,21 +1,12 @@
 import type { ReactNode } from 'react';
 import { DecodeError, isJsonMap, kindOf, mapItem, readBoolOpt, readList, readTextOpt, type JsonMap } from '../../platform/json';
+import { notAwaited } from '../../platform/not_awaited';
 import { navigator, PageRoute, type RouteEntry, type RouteInfo, withName } from '../../platform/navigator';
 import { QNBindingCarType, type QNCarInfoModel } from '../../common/models/qn_car_model';
 import { QNCarMoveCompanyModel } from '../../routes/move/models/qn_car_move_company_model';
-import { RootPage } from '../../routes/other/root_page';
-import { QNTempTestPage, QNTempTestPage2 } from '../../routes/other/qn_temp_test_page';
-import {
-  QNBindingCarManagePage,
-  QNEditCarPage,
-  QNMockTestTips,
-  QNRelocationCompanyList,
-  QNRelocationPage,
-  QNResultOfCompensationClaimsPage,
-  QNSaleOilDiDiOrderDetailPage,
-  QNStudyHome,
-  QNVipCompensatePage,
-} from '../../routes/other/qn_placeholder_pages';
+import { QNPages } from './qn_page_props';
+
+const page = QNPages.element.bind(QNPages);
 
 function integer(v: unknown, what: string): number {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
@@ -35,18 +26,18 @@ const isCarType = (v: unknown): v is QNBindingCarType =>
   v === QNBindingCarType.add || v === QNBindingCarType.modify;
 
 function addFirst(args: unknown): ReactNode {
-  if (!isJsonMap(args)) return <QNBindingCarManagePage actionType={QNBindingCarType.add} finish={false} startWithScan={false} />;
-  return (
-    <QNBindingCarManagePage
-      actionType={optional(args, 'actionType', 'QNBindingCarType', isCarType) ?? QNBindingCarType.add}
-      callback={optional(args, 'callback', 'function', isFn) as ((car: QNCarInfoModel) => void) | undefined}
-      nextPageBuilder={optional(args, 'nextPageBuilder', 'function', isFn) as ((car: QNCarInfoModel) => ReactNode) | undefined}
-      routeName={readTextOpt(args, 'routeName')}
-      finish={readBoolOpt(args, 'finish') ?? false}
-      licenseNumList={optional(args, 'licenseNumList', 'list of texts', isTexts)}
-      startWithScan={false}
-    />
-  );
+  if (!isJsonMap(args)) {
+    return QNPages.element('QNBindingCarManagePage', { actionType: QNBindingCarType.add, finish: false, startWithScan: false });
+  }
+  return QNPages.element('QNBindingCarManagePage', {
+    actionType: optional(args, 'actionType', 'QNBindingCarType', isCarType) ?? QNBindingCarType.add,
+    callback: optional(args, 'callback', 'function', isFn) as ((car: QNCarInfoModel) => void) | undefined,
+    nextPageBuilder: optional(args, 'nextPageBuilder', 'function', isFn) as ((car: QNCarInfoModel) => ReactNode) | undefined,
+    routeName: readTextOpt(args, 'routeName'),
+    finish: readBoolOpt(args, 'finish') ?? false,
+    licenseNumList: optional(args, 'licenseNumList', 'list of texts', isTexts),
+    startWithScan: false,
+  });
 }
 
 function companies(args: unknown): QNCarMoveCompanyModel[] {
@@ -76,31 +67,27 @@ export class RouteManager {
   /** A new table on every call. */
   get pages(): RouteEntry[] {
     return [
-      { path: '/root', build: () => <RootPage /> },
-      { path: '/study_home/vip/vipCompensatePage/:subject', build: () => <QNVipCompensatePage /> },
+      { path: '/root', build: () => page('RootPage', {}) },
+      { path: '/study_home/vip/vipCompensatePage/:subject', build: () => page('QNVipCompensatePage', {}) },
       {
         path: '/study_home/vip/resultOfCompensationClaimsPage/:id',
-        build: () => <QNResultOfCompensationClaimsPage />,
+        build: () => page('QNResultOfCompensationClaimsPage', {}),
       },
       {
         path: '/oil/saleOilDidiOrderDetail',
-        build: (r) => <QNSaleOilDiDiOrderDetailPage orderId={integer(r.arguments, 'orderId')} />,
+        build: (r) => page('QNSaleOilDiDiOrderDetailPage', { orderId: integer(r.arguments, 'orderId') }),
       },
-      { path: '/mockTestTips/:subject', build: (r) => <QNMockTestTips subject={param(r, 'subject')} /> },
-      { path: '/study/home', build: () => <QNStudyHome startIndex={0} /> },
-      { path: '/move/home', build: () => <QNRelocationPage /> },
-      { path: '/company/list', build: (r) => <QNRelocationCompanyList list={companies(r.arguments)} /> },
+      { path: '/mockTestTips/:subject', build: (r) => page('QNMockTestTips', { subject: param(r, 'subject') }) },
+      { path: '/study/home', build: () => page('QNStudyHome', { startIndex: 0 }) },
+      { path: '/move/home', build: () => page('QNRelocationPage', {}) },
+      { path: '/company/list', build: (r) => page('QNRelocationCompanyList', { list: companies(r.arguments) }) },
       { path: '/car/addFirst', build: (r) => addFirst(r.arguments) },
-      { path: '/tmp/test', build: () => <QNTempTestPage /> },
-      { path: '/tmp/test2', build: () => <QNTempTestPage2 /> },
+      { path: '/tmp/test', build: () => page('QNTempTestPage', {}) },
+      { path: '/tmp/test2', build: () => page('QNTempTestPage2', {}) },
       {
         path: '/car/edit',
-        build: (r) => (
-          <QNEditCarPage
-            id={isJsonMap(r.arguments) ? readTextOpt(r.arguments, 'id') : undefined}
-            isImprove={false}
-          />
-        ),
+        build: (r) =>
+          page('QNEditCarPage', { id: isJsonMap(r.arguments) ? readTextOpt(r.arguments, 'id') : undefined, isImprove: false }),
       },
     ];
   }
@@ -120,7 +107,7 @@ export class RouteManager {
     }
     const keep = new Set(cut < 0 ? [] : routes.slice(0, cut));
     const route = navigator.routeNamed('/tmp/test');
-    navigator.pushAndRemoveUntil(route, (r) => keep.has(r)).catch((e: unknown) => console.error('offUntilNamed', e));
+    notAwaited(navigator.pushAndRemoveUntil(route, (r) => keep.has(r)), 'offUntilNamed');
   }
 }
 

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { isJsonMap } from '../../platform/json';
 import { navigator, PageRoute } from '../../platform/navigator';
+import { notAwaited } from '../../platform/not_awaited';
 import { registry } from '../../platform/registry';
+import { QNPages } from '../models/qn_page_props';
 import { Log } from '../models/qn_log';
 
 /** A long-lived service: `init()` completes with the service once it is ready. */
@@ -59,21 +61,19 @@ export const STUDY_PATHS = [
   'toExamRemind',
 ] as const;
 
-/** How the route service draws pages; the study pages come later and stand in until then. */
-export interface StudyPages {
-  home(): ReactNode;
-  page(path: string, subject: number): ReactNode;
+/** The study home, as the host page "study_home" shows it with {"index": 0}. */
+function studyHome(): ReactNode {
+  return QNPages.element('QNStudyHome', { routeData: { index: 0 }, startIndex: 0 });
 }
 
 export class LearnDriveRouteService extends Service {
   readonly deepLink = registry.find(DeepLinkService);
   readonly vip = registry.find(LearnDriveVipService);
   readonly pages = registry.find(LearnDrivePageService);
-  static studyPages: StudyPages = { home: () => null, page: () => null };
 
   /** `data` is the host's "data", a JSON text naming a study page and a subject. */
   pageBuilder(data: unknown, builder: PageBuilder): void {
-    const home = () => builder(LearnDriveRouteService.studyPages.home());
+    const home = () => builder(studyHome());
     if (data === undefined || data === null) {
       Log._print('pageBuilder 55');
       return home();
@@ -106,16 +106,13 @@ export class LearnDriveRouteService extends Service {
   /** Opens the study page a path word names; any other word gives the study home. */
   onDisPatch(path: string | undefined, subject: number, builder?: PageBuilder): void {
     const known = (STUDY_PATHS as readonly string[]).includes(path ?? '');
-    const page = known
-      ? LearnDriveRouteService.studyPages.page(path!, subject)
-      : LearnDriveRouteService.studyPages.home();
+    // The path pages stand in until the openers of each study page are built.
+    const page = known ? QNPages.element('QNStudyPage', { path: path!, subject }) : studyHome();
     if (builder) builder(page);
-    else if (known) navigator.push(new PageRoute({ builder: () => page })).catch(logged);
-    else navigator.pushReplacement(new PageRoute({ name: '/study/home', builder: () => page })).catch(logged);
+    else if (known) notAwaited(navigator.push(new PageRoute({ builder: () => page })), 'study page');
+    else notAwaited(navigator.pushReplacement(new PageRoute({ name: '/study/home', builder: () => page })), 'study home');
   }
 }
-
-const logged = (e: unknown) => console.error('study page failed', e);
 
 /** The nine services in the order each finds the ones it needs. */
 export const SERVICE_ORDER = [

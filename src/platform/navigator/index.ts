@@ -34,6 +34,12 @@
 //   RouteEntry { path: '/a/:id', build(info: RouteInfo), swipeBack? }
 //   RouteInfo { name, arguments, path, params, query }
 //
+//   new PageRegistry<Props>()        pages by name: component(name) / element(name, props) open a page
+//                                    whose code define({ name: chunk.page('Export') | Component }) gives;
+//                                    new PageChunk(name, () => import(...)) is loaded on first open,
+//                                    and a failed load shows the failed view and is tried again later
+//   preloadPageChunks()              module preload hints for the chunks the build lists
+//
 // The stack is mirrored in the browser history (history.state.qnDepth: 0 on the first route);
 // the browser's back runs nav.back().
 import type { RouteEntry } from './route_table';
@@ -53,6 +59,9 @@ export { ErrorBoundary, rootErrorOptions } from './boundary';
 export { HistoryMirror, historyDepth } from './history';
 export { useNavigator, useRoute, useRouteOrNull, useWillPop, NavigatorContext, RouteContext } from './context';
 export { navigator, appNavigator, routeObserver } from './shared';
+export { PageChunk, LazyPage, PageRegistry } from './page_registry';
+export type { PageSource, PageTable } from './page_registry';
+export { preloadPageChunks, PAGE_CHUNKS_META } from './chunk_preload';
 
 /** Sets the module-wide named-route table and, optionally, the "/pageNotFound" page. */
 export function setRouteTable(entries: readonly RouteEntry[], notFound?: RouteEntry): void {

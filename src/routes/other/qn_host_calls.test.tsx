@@ -9,7 +9,7 @@ import { Global, INIT_PARAM_KEY } from '../../common/models/qn_global';
 import { QNUser } from '../../common/models/qn_user';
 import { RouteManager } from '../../common/models/qn_route_manager';
 import { initServices, LearnDriveRouteService } from '../../common/service/services';
-import * as Pages from './qn_placeholder_pages';
+import { QNPages, type QNStudyHomeProps } from '../../common/models/qn_page_props';
 import { startupHandler } from './qn_host_calls';
 import { moduleHome } from './qn_module_view';
 import { RootPageState } from './root_page_state';
@@ -64,7 +64,7 @@ describe('the start-up handler', () => {
     const reply = host.call('toFlutter', req);
     await vi.advanceTimersByTimeAsync(0);
     await expect(reply).resolves.toMatchObject({ result: null });
-    expect(typeOf(moduleHome.value)).toBe(Pages.QNRelocationPage);
+    expect(typeOf(moduleHome.value)).toBe(QNPages.component('QNRelocationPage'));
     expect(appStore.get(INIT_PARAM_KEY)).toEqual(req);
     expect(Global.shared.jumpType).toBe('present');
     expect(host.calls('setSlideBack')).toEqual([['setSlideBack', { open: 1 }]]);
@@ -85,12 +85,12 @@ describe('the start-up handler', () => {
     navigator.setHome(moduleHome.value);
     await vi.advanceTimersByTimeAsync(3000);
     expect(navigator.currentRoute).toBe('/');
-    expect(typeOf(moduleHome.value)).toBe(Pages.QNVipMainPage);
+    expect(typeOf(moduleHome.value)).toBe(QNPages.component('QNVipMainPage'));
   });
 
   it('"/study_home/anywhere" shows the study home with the decoded map', async () => {
     await host.call('toFlutter', { jumpType: 'push', route: '/study_home/anywhere', data: '{"path":"x","n":1}' });
-    expect((moduleHome.value as ReactElement<Pages.QNStudyHomeProps>).props.routeData).toEqual({ path: 'x', n: 1 });
+    expect((moduleHome.value as ReactElement<QNStudyHomeProps>).props.routeData).toEqual({ path: 'x', n: 1 });
   });
 
   it.each([
@@ -166,8 +166,8 @@ describe('the root page handler', () => {
     const state = rootState();
     await host.call('toFlutter', { jumpType: 'push', route: '/study_home/vip', count: 1, data: '{}' });
     await host.call('toFlutter', { jumpType: 'push', route: 'relocation', count: 2 });
-    late!(<Pages.QNVipMainPage subject={1} type={1} />);
-    expect(typeOf(state.view.value.page)).toBe(Pages.QNRelocationPage);
+    late!(QNPages.element('QNVipMainPage', { subject: 1, type: 1 }));
+    expect(typeOf(state.view.value.page)).toBe(QNPages.component('QNRelocationPage'));
   });
 
   it('"signOut" only tells the observers; every registrant hears it', async () => {
@@ -189,7 +189,7 @@ describe('the root page handler', () => {
     rootState();
     Global.removeMethodCallHandler();
     await host.call('toFlutter', { jumpType: 'push', route: 'relocation', count: 1 });
-    expect(typeOf(moduleHome.value)).toBe(Pages.QNRelocationPage);
+    expect(typeOf(moduleHome.value)).toBe(QNPages.component('QNRelocationPage'));
   });
 });
 
@@ -242,10 +242,15 @@ describe('the study route service', () => {
     ['{"path":"myTestScores","subject":"2"}', 'myTestScores 1', null],
     ['{"path":"toExamRemind"}', 'toExamRemind 1', null],
   ])('data %j gives %s', (data, want, logged) => {
-    LearnDriveRouteService.studyPages = { home: () => 'home', page: (p, s) => `${p} ${s}` };
     const service = registry.find(LearnDriveRouteService);
-    const pages: unknown[] = [];
-    service.pageBuilder(data, (p) => pages.push(p));
+    const pages: string[] = [];
+    service.pageBuilder(data, (p) => {
+      const el = p as ReactElement<Record<string, unknown>>;
+      if (el.type === QNPages.component('QNStudyHome')) {
+        expect(el.props).toEqual({ routeData: { index: 0 }, startIndex: 0 });
+        pages.push('home');
+      } else if (el.type === QNPages.component('QNStudyPage')) pages.push(`${el.props.path} ${el.props.subject}`);
+    });
     expect(pages).toEqual([want]);
     const errors = vi.mocked(console.error).mock.calls.map((c) => c[0]);
     if (logged) expect(errors).toContain(logged);

@@ -13,7 +13,7 @@ import {
 } from '../../common/models/qn_native_page_name';
 import { QNUser } from '../../common/models/qn_user';
 import { LearnDriveRouteService } from '../../common/service/services';
-import { QNStudyHome } from './qn_placeholder_pages';
+import { QNPages } from '../../common/models/qn_page_props';
 import { ANYWHERE_ROUTE, readPageRequest, VIP_ROUTE, type PageRequest } from './qn_page_request';
 import { RequestSequence } from './qn_request_sequence';
 import { showInNewFrame } from './qn_module_view';
@@ -114,7 +114,7 @@ function startupJump({ req, loaded }: AcceptedRequest): void {
     return;
   }
   if (req.route === ANYWHERE_ROUTE) {
-    showInNewFrame(<QNStudyHome routeData={req.anywhereData} startIndex={0} />);
+    showInNewFrame(QNPages.element('QNStudyHome', { routeData: req.anywhereData, startIndex: 0 }));
     return;
   }
   showInNewFrame(loaded!.element);

@@ -8,7 +8,7 @@ import type { LearnDriveRouteService } from '../../common/service/services';
 import { acceptPageRequest, serveHostCall, type AcceptedRequest } from './qn_host_calls';
 import { ANYWHERE_ROUTE, VIP_ROUTE } from './qn_page_request';
 import { RequestSequence } from './qn_request_sequence';
-import { QNStudyHome } from './qn_placeholder_pages';
+import { QNPages } from '../../common/models/qn_page_props';
 
 export interface RootView {
   count: number;
@@ -81,7 +81,7 @@ export class RootPageState {
       return;
     }
     if (req.route === ANYWHERE_ROUTE) {
-      const page = <QNStudyHome routeData={req.anywhereData} startIndex={0} />;
+      const page = QNPages.element('QNStudyHome', { routeData: req.anywhereData, startIndex: 0 });
       this.set({ data: req.data, count: req.count ?? 0, route: req.route, loading: false, page }, `anywhere`);
       return;
     }

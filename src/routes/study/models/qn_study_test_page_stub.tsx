@@ -1,6 +1,6 @@
 // Stand-in for the practice page until it lands: shows its name and arguments,
 // so the openers can be tried end to end.
-import type { QNSubjectModel } from './qn_subject_model';
+import type { QNStudyTestPageProps } from '../../../common/models/qn_page_props';
 
 /** The kind of practice run. */
 export enum ExErciseType {
@@ -11,16 +11,7 @@ export enum ExErciseType {
   examAnswerErr = 5,
 }
 
-export interface QNStudyTestPageProps {
-  questions: QNSubjectModel[];
-  /** Resume index. */
-  index: number;
-  type: ExErciseType;
-  subject: number;
-  wrongCount: number;
-  rightCount: number;
-  last?: boolean;
-}
+export type { QNStudyTestPageProps };
 
 export function QNStudyTestPage(props: QNStudyTestPageProps) {
   return (

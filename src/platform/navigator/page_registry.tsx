@@ -1,0 +1,156 @@
+import {
+  createElement,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+
+/**
+ * The code of a group of pages, imported when one of them is first opened.
+ * A failed import is logged and forgotten, so the next open tries again.
+ */
+export class PageChunk<M> {
+  private module: M | null = null;
+  private pending: Promise<M> | null = null;
+
+  constructor(
+    readonly name: string,
+    private readonly importer: () => Promise<M>,
+  ) {}
+
+  /** The module once it has loaded, else null. */
+  get loaded(): M | null {
+    return this.module;
+  }
+
+  load(): Promise<M> {
+    if (this.module) return Promise.resolve(this.module);
+    this.pending ??= this.importer().then(
+      (m) => {
+        this.module = m;
+        this.pending = null;
+        return m;
+      },
+      (e: unknown) => {
+        this.pending = null;
+        console.error(`[pages] the chunk "${this.name}" failed to load`, e);
+        throw e;
+      },
+    );
+    return this.pending;
+  }
+
+  /** One of the chunk's exports as a page. */
+  page<K extends keyof M & string>(exportName: K): LazyPage<M[K]> {
+    return new LazyPage(this, exportName);
+  }
+}
+
+/** A page whose component is the export `exportName` of a chunk. */
+export class LazyPage<C> {
+  constructor(
+    readonly chunk: PageChunk<unknown>,
+    readonly exportName: string,
+  ) {}
+
+  /** The component when the chunk is already loaded. */
+  peek(): C | null {
+    const m = this.chunk.loaded as Record<string, unknown> | null;
+    return m ? this.pick(m) : null;
+  }
+
+  async load(): Promise<C> {
+    return this.pick((await this.chunk.load()) as Record<string, unknown>);
+  }
+
+  private pick(m: Record<string, unknown>): C {
+    const c = m[this.exportName];
+    if (typeof c !== 'function')
+      throw new Error(`the chunk "${this.chunk.name}" has no page "${this.exportName}"`);
+    return c as C;
+  }
+}
+
+/** Where a page's component comes from: the first chunk, or a chunk of its own loaded on first use. */
+export type PageSource<P> = ComponentType<P> | LazyPage<ComponentType<P>>;
+
+/** One source per page name, with the props each page takes. */
+export type PageTable<Props> = { [K in keyof Props]: PageSource<Props[K]> };
+
+/**
+ * Pages by name. Lower layers open a page through `component(name)` without
+ * importing its code; start-up fills the table from above with `define`.
+ */
+export class PageRegistry<Props extends { [K in keyof Props]: object }> {
+  private table: Partial<PageTable<Props>> = {};
+  private failedView: ComponentType = () => null;
+  private readonly components = new Map<keyof Props, ComponentType<never>>();
+
+  /** Sets the page table and the view shown where a page's chunk failed to load. */
+  define(table: PageTable<Props>, failed?: ComponentType): void {
+    this.table = { ...table };
+    if (failed) this.failedView = failed;
+  }
+
+  /** A stable component per page name: the same name gives the same type, so a page keeps its state. */
+  component<K extends keyof Props & string>(name: K): ComponentType<Props[K]> {
+    let c = this.components.get(name) as ComponentType<Props[K]> | undefined;
+    if (!c) {
+      const Page = (props: Props[K]): ReactNode => {
+        const source = this.table[name] as PageSource<Props[K]> | undefined;
+        if (!source) throw new Error(`no page "${name}" in the page table`);
+        if (source instanceof LazyPage)
+          return <ChunkView page={source} props={props} failed={this.failedView} />;
+        return createElement(source as ComponentType<object>, props);
+      };
+      Page.displayName = name;
+      c = Page;
+      this.components.set(name, c as ComponentType<never>);
+    }
+    return c;
+  }
+
+  element<K extends keyof Props & string>(name: K, props: Props[K]): ReactElement {
+    return createElement(this.component(name) as ComponentType<object>, props);
+  }
+
+  /** Loads the page's code; resolves with its component. */
+  async load<K extends keyof Props & string>(name: K): Promise<ComponentType<Props[K]>> {
+    const source = this.table[name] as PageSource<Props[K]> | undefined;
+    if (!source) throw new Error(`no page "${name}" in the page table`);
+    return source instanceof LazyPage ? source.load() : source;
+  }
+}
+
+type Loaded<P> = { component: ComponentType<P> | null; failed: boolean };
+
+function ChunkView<P extends object>({
+  page,
+  props,
+  failed: Failed,
+}: {
+  page: LazyPage<ComponentType<P>>;
+  props: P;
+  failed: ComponentType;
+}): ReactNode {
+  const [state, setState] = useState<Loaded<P>>(() => ({ component: page.peek(), failed: false }));
+  useEffect(() => {
+    let live = true;
+    page.load().then(
+      (component) => {
+        if (live) setState((s) => (s.component === component ? s : { component, failed: false }));
+      },
+      () => {
+        if (live) setState({ component: null, failed: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // A new open of the page (new props) after a failure tries the chunk again.
+  }, [page, props]);
+  if (state.component) return createElement(state.component as ComponentType<object>, props);
+  return state.failed ? <Failed /> : null;
+}

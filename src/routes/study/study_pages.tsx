@@ -1,0 +1,35 @@
+// The question-bank and practice chunk: every page of it that is opened by
+// name, exported under that name. A page that stands replaces its placeholder
+// here; pages opened only from inside this chunk are imported directly.
+import type { ReactNode } from 'react';
+import type {
+  QNErrorBookCollectionsProps,
+  QNMockTestTipsProps,
+  QNPracticeQuestionTipsProps,
+  QNStudyPageProps,
+  QNTestResultProps,
+} from '../../common/models/qn_page_props';
+import { PlaceholderPage } from '../other/qn_placeholder_page';
+
+export { QNStudyTestPage } from './models/qn_study_test_page_stub';
+
+export function QNErrorBookCollections(p: QNErrorBookCollectionsProps): ReactNode {
+  return <PlaceholderPage name="QNErrorBookCollections" args={p} />;
+}
+
+export function QNPracticeQuestionTips(p: QNPracticeQuestionTipsProps): ReactNode {
+  return <PlaceholderPage name="QNPracticeQuestionTips" args={p} />;
+}
+
+export function QNMockTestTips(p: QNMockTestTipsProps): ReactNode {
+  return <PlaceholderPage name="QNMockTestTips" args={p} />;
+}
+
+export function QNTestResult(p: QNTestResultProps): ReactNode {
+  return <PlaceholderPage name="QNTestResult" args={p} />;
+}
+
+/** The study page of a path word, until each has a page of its own. */
+export function QNStudyPage(p: QNStudyPageProps): ReactNode {
+  return <PlaceholderPage name={`study page ${p.path}`} args={p} />;
+}
