@@ -1,6 +1,5 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
 import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { stubServerPlugin } from './devhost/server/plugin.ts';
@@ -40,10 +39,27 @@ function inputs(mode: string): Record<string, string> {
   return { index: resolve(import.meta.dirname, 'index.html'), module, ...fixtureInputs() };
 }
 
+// The code is written against React's API and types; Preact's compatibility
+// layer runs it, in the bundle, the dev server and the unit tests alike.
+const RUNTIME_ALIASES = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
+
+// Libraries that import "react" themselves: the tests must load them through
+// the aliases too, not straight from node_modules.
+const REACT_USERS = [/@testing-library\/react/, /@tanstack\/react-virtual/, /antd-mobile/, /react-zoom-pan-pinch/];
+
 export default defineConfig(({ command, mode }) => ({
   // The host loads the bundle from its own files: addresses relative to the page.
   base: command === 'build' ? './' : '/',
-  plugins: [react(), cspPlugin(), stubServerPlugin()],
+  plugins: [cspPlugin(), stubServerPlugin()],
+  resolve: { alias: RUNTIME_ALIASES, dedupe: ['preact'] },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: false, host: '127.0.0.1' },
   worker: { format: 'es' },
@@ -61,5 +77,9 @@ export default defineConfig(({ command, mode }) => ({
     setupFiles: ['./vitest.setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
+    server: { deps: { inline: REACT_USERS } },
+    // Its CommonJS entry would require the real react-dom past the aliases;
+    // the shim loads its ES entry and evens out act and change events.
+    alias: [{ find: /^@testing-library\/react$/, replacement: resolve(import.meta.dirname, 'vitest.preact.ts') }],
   },
 }));
