@@ -1,11 +1,14 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { stubServerPlugin } from './devhost/server/plugin.ts';
 
 // The host's bundle is the module alone; the development host is built only
 // for the browser tests (mode "devhost").
+const MODULE_HTML = resolve(import.meta.dirname, 'module.html');
+// The one page of the browser-test fixtures (shell.html?fixture=<name>).
+const FIXTURE_SHELL = resolve(import.meta.dirname, 'e2e/fixtures/shell.html');
+
 const CSP = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src * data: blob:; media-src * data: blob:; connect-src *; worker-src 'self' blob:";
 
 function cspPlugin(): Plugin {
@@ -15,28 +18,17 @@ function cspPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.filename.endsWith('module.html')) return html;
+        // The fixtures' shell too: components are tested under the policy they ship with.
+        if (ctx.filename !== MODULE_HTML && ctx.filename !== FIXTURE_SHELL) return html;
         return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${CSP}" />`);
       },
     },
   };
 }
 
-// Test-only pages of components, built with the development host.
-function fixtureInputs(): Record<string, string> {
-  const dir = resolve(import.meta.dirname, 'e2e/fixtures');
-  if (!existsSync(dir)) return {};
-  const out: Record<string, string> = {};
-  for (const f of readdirSync(dir).sort()) {
-    if (f.endsWith('.html')) out[`fixture_${f.slice(0, -5)}`] = resolve(dir, f);
-  }
-  return out;
-}
-
 function inputs(mode: string): Record<string, string> {
-  const module = resolve(import.meta.dirname, 'module.html');
-  if (mode !== 'devhost') return { module };
-  return { index: resolve(import.meta.dirname, 'index.html'), module, ...fixtureInputs() };
+  if (mode !== 'devhost') return { module: MODULE_HTML };
+  return { index: resolve(import.meta.dirname, 'index.html'), module: MODULE_HTML, fixtures: FIXTURE_SHELL };
 }
 
 // The code is written against React's API and types; Preact's compatibility
