@@ -19,6 +19,17 @@ export default tseslint.config(
     },
   },
   {
+    // The module is written against React's API; the runtime under it is the build's choice.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/runtime.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['preact', 'preact/*'], message: 'Import from "react"; the build maps it to Preact.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.cjs'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
   },

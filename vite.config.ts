@@ -1,12 +1,14 @@
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
-import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { stubServerPlugin } from './devhost/server/plugin.ts';
 
 // The host's bundle is the module alone; the development host is built only
 // for the browser tests (mode "devhost").
+const MODULE_HTML = resolve(import.meta.dirname, 'module.html');
+// The one page of the browser-test fixtures (shell.html?fixture=<name>).
+const FIXTURE_SHELL = resolve(import.meta.dirname, 'e2e/fixtures/shell.html');
+
 const CSP = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src * data: blob:; media-src * data: blob:; connect-src *; worker-src 'self' blob:";
 
 function cspPlugin(): Plugin {
@@ -16,7 +18,8 @@ function cspPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.filename.endsWith('module.html')) return html;
+        // The fixtures' shell too: components are tested under the policy they ship with.
+        if (ctx.filename !== MODULE_HTML && ctx.filename !== FIXTURE_SHELL) return html;
         return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${CSP}" />`);
       },
     },
@@ -56,27 +59,32 @@ function pageChunkHintsPlugin(): Plugin {
   };
 }
 
-// Test-only pages of components, built with the development host.
-function fixtureInputs(): Record<string, string> {
-  const dir = resolve(import.meta.dirname, 'e2e/fixtures');
-  if (!existsSync(dir)) return {};
-  const out: Record<string, string> = {};
-  for (const f of readdirSync(dir).sort()) {
-    if (f.endsWith('.html')) out[`fixture_${f.slice(0, -5)}`] = resolve(dir, f);
-  }
-  return out;
+function inputs(mode: string): Record<string, string> {
+  if (mode !== 'devhost') return { module: MODULE_HTML };
+  return { index: resolve(import.meta.dirname, 'index.html'), module: MODULE_HTML, fixtures: FIXTURE_SHELL };
 }
 
-function inputs(mode: string): Record<string, string> {
-  const module = resolve(import.meta.dirname, 'module.html');
-  if (mode !== 'devhost') return { module };
-  return { index: resolve(import.meta.dirname, 'index.html'), module, ...fixtureInputs() };
-}
+// The code is written against React's API and types; Preact's compatibility
+// layer runs it, in the bundle, the dev server and the unit tests alike.
+const RUNTIME_ALIASES = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
+
+// Libraries that import "react" themselves: the tests must load them through
+// the aliases too, not straight from node_modules.
+const REACT_USERS = [/@testing-library\/react/, /@tanstack\/react-virtual/, /antd-mobile/, /react-zoom-pan-pinch/];
 
 export default defineConfig(({ command, mode }) => ({
   // The host loads the bundle from its own files: addresses relative to the page.
   base: command === 'build' ? './' : '/',
-  plugins: [react(), cspPlugin(), pageChunkHintsPlugin(), stubServerPlugin()],
+  plugins: [cspPlugin(), pageChunkHintsPlugin(), stubServerPlugin()],
+  resolve: { alias: RUNTIME_ALIASES, dedupe: ['preact'] },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: false, host: '127.0.0.1' },
   worker: { format: 'es' },
@@ -94,5 +102,9 @@ export default defineConfig(({ command, mode }) => ({
     setupFiles: ['./vitest.setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
+    server: { deps: { inline: REACT_USERS } },
+    // Its CommonJS entry would require the real react-dom past the aliases;
+    // the shim loads its ES entry and evens out act and change events.
+    alias: [{ find: /^@testing-library\/react$/, replacement: resolve(import.meta.dirname, 'vitest.preact.ts') }],
   },
 }));

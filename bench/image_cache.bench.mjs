@@ -139,7 +139,7 @@ async function timing() {
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
   try {
     const urls = Array.from({ length: 20 }, (_, i) => `/pictures/thumb_${String(i + 1).padStart(2, '0')}.png`);
-    const page_ = (plain) => `${base}/e2e/fixtures/image_cache.html?count=20&urls=${urls.join(',')}${plain ? '&plain=1' : ''}`;
+    const page_ = (plain) => `${base}/e2e/fixtures/shell.html?fixture=image_cache&count=20&urls=${urls.join(',')}${plain ? '&plain=1' : ''}`;
     const figures = {};
     for (const plain of [false, true]) {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 } });

@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { openFixture } from './support';
 
 async function fingerDrag(cdp: CDPSession, from: [number, number], to: [number, number], steps = 10) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
@@ -15,7 +16,7 @@ const stats = (page: Page) => page.evaluate(() => (window as unknown as { __bann
 
 test('the banner steps every 5 s, wraps around and reports taps', async ({ page }) => {
   await page.clock.install();
-  await page.goto('/e2e/fixtures/banners.html');
+  await openFixture(page, 'banners', { reset: false });
   await expect(box(page)).toHaveAttribute('data-index', '0');
   // Three pictures, but only the current page and its neighbours are in the page.
   await expect(box(page).locator('[data-item]')).toHaveCount(3);
@@ -39,7 +40,7 @@ test('the banner steps every 5 s, wraps around and reports taps', async ({ page 
 });
 
 test('a finger swipes the banner sideways and pulls the list down over it', async ({ page }) => {
-  await page.goto('/e2e/fixtures/banners.html');
+  await openFixture(page, 'banners', { reset: false });
   const cdp = await page.context().newCDPSession(page);
   const b = (await box(page).boundingBox())!;
   const y = b.y + b.height / 2;
@@ -63,7 +64,7 @@ test('a finger swipes the banner sideways and pulls the list down over it', asyn
 });
 
 test('a mouse drags the banner too', async ({ page }) => {
-  await page.goto('/e2e/fixtures/banners.html');
+  await openFixture(page, 'banners', { reset: false });
   const b = (await box(page).boundingBox())!;
   const y = b.y + b.height / 2;
   await page.mouse.move(b.x + b.width - 20, y);
@@ -76,7 +77,7 @@ test('a mouse drags the banner too', async ({ page }) => {
 });
 
 test('an empty banner shows nothing, not even its spacers', async ({ page }) => {
-  await page.goto('/e2e/fixtures/banners.html?empty=1');
+  await openFixture(page, 'banners', { query: 'empty=1', reset: false });
   await expect(page.getByText('行 0', { exact: true })).toBeVisible();
   await expect(page.getByTestId('top')).toHaveCount(0);
   expect((await page.getByTestId('banner-slot').boundingBox())!.height).toBe(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { stubReset } from './support';
+import { fixtureUrl, stubReset } from './support';
 
 interface PictureStats {
   requests: Record<string, number>;
@@ -11,7 +11,7 @@ async function pictureStats(page: Page): Promise<PictureStats> {
 }
 
 function fixture(urls: string[], extra = ''): string {
-  return `/e2e/fixtures/image_cache.html?urls=${urls.map(encodeURIComponent).join(',')}${extra}`;
+  return fixtureUrl('image_cache', `urls=${urls.map(encodeURIComponent).join(',')}${extra}`);
 }
 
 /** Each cell's state once every picture has settled. */

@@ -87,7 +87,7 @@ test('scrolling to the end loads the next pages until there are no more', async 
 });
 
 test('a failed load says so and a tap on the footer tries again', async ({ page }) => {
-  await page.goto('/e2e/fixtures/lists.html?failLoad=1');
+  await openFixture(page, 'lists', { query: 'failLoad=1', reset: false });
   await page.mouse.move(180, 300);
   await page.mouse.wheel(0, 3000);
   await expect(status(page, '加载更多失败')).toBeVisible();
@@ -97,7 +97,7 @@ test('a failed load says so and a tap on the footer tries again', async ({ page 
 });
 
 test('a virtualised list keeps few rows in the page, refreshes and loads at its end', async ({ page }) => {
-  await page.goto('/e2e/fixtures/lists.html?kind=virtual');
+  await openFixture(page, 'lists', { query: 'kind=virtual', reset: false });
   await expect(page.getByText('第 0 行', { exact: true })).toBeVisible();
   expect(await page.locator('[data-row]').count()).toBeLessThan(60);
 

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openFixture } from './support';
 
 const unit = 375 / 375;
 const sheet = (page: Page) => page.getByRole('listbox', { name: '配置' });
 
 test('the sheet is as high as its rows plus the bottom safe area, and reports a tap', async ({ page }) => {
-  await page.goto('/e2e/fixtures/lists_sheet.html');
+  await openFixture(page, 'lists_sheet', { reset: false });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } });
 
@@ -25,7 +26,7 @@ test('the sheet is as high as its rows plus the bottom safe area, and reports a 
 });
 
 test('twenty rows are capped at 400 w and scroll', async ({ page }) => {
-  await page.goto('/e2e/fixtures/lists_sheet.html');
+  await openFixture(page, 'lists_sheet', { reset: false });
   await page.getByRole('button', { name: '二十个配置' }).tap();
   await expect(sheet(page)).toBeVisible();
   const panel = (await sheet(page).locator('..').boundingBox())!;
@@ -38,7 +39,7 @@ test('twenty rows are capped at 400 w and scroll', async ({ page }) => {
 });
 
 test('the step counter stops at 1 and counts up without limit', async ({ page }) => {
-  await page.goto('/e2e/fixtures/lists_sheet.html');
+  await openFixture(page, 'lists_sheet', { reset: false });
   const minus = page.getByRole('button', { name: '减少' });
   const plus = page.getByRole('button', { name: '增加' });
   const box = (await page.getByRole('group').boundingBox())!;

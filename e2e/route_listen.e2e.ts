@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openDevhost, type Devhost } from './support';
+import { fixtureUrl, openDevhost, type Devhost } from './support';
 
 /** The "setSlideBack" values the module sent after log entry `after`, as 1 and 0. */
 async function values(host: Devhost, after: number): Promise<number[]> {
@@ -27,11 +27,11 @@ test('the host hears whether its swipe back may close the module while two pages
   const host = await openDevhost(page);
   // The wrapped pages run in the module's frame, talking to the simulated host.
   await host.clearLog();
-  await page.locator('#module').evaluate((f: HTMLIFrameElement) => {
-    f.src = '/e2e/fixtures/drawer_pages.html';
-  });
+  await page.locator('#module').evaluate((f: HTMLIFrameElement, src) => {
+    f.src = src;
+  }, fixtureUrl('drawer_pages'));
   const m = host.module;
-  const pagesFrame = () => page.frames().find((f) => f.url().includes('/drawer_pages.html'))!;
+  const pagesFrame = () => page.frames().find((f) => f.url().includes('fixture=drawer_pages'))!;
   await expect(m.getByRole('heading', { name: '首页' })).toBeVisible();
   await expect.poll(() => values(host, 0)).not.toEqual([]);
   expect([...new Set(await values(host, 0))]).toEqual([1]);

@@ -44,8 +44,11 @@
  * {path?, code?, message?, status?, delay?, nonJson?, times?}: path is after
  * /api (exact, or a prefix ending in "/"), absent for every path.
  *
- * openFixture(page, name) opens e2e/fixtures/<name>.html (built with the
- * development host) and resets the stub server.
+ * openFixture(page, name, {query?, reset?}) resets the stub server (unless
+ * reset is false) and opens the fixture e2e/fixtures/<name>.tsx in the shared
+ * fixture page (built with the development host), with `query` added to its
+ * address; it resolves once the fixture is drawn. fixtureUrl(name, query?)
+ * is that address.
  */
 import { expect, type APIRequestContext, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import type { SimMode, SimModeName } from '../devhost/sim/host';
@@ -240,9 +243,15 @@ export async function openDevhost(page: Page, opts: OpenOptions = {}): Promise<D
   return new Devhost(page);
 }
 
-export async function openFixture(page: Page, name: string, opts: { reset?: boolean } = {}): Promise<void> {
+export function fixtureUrl(name: string, query = ''): string {
+  const rest = query.replace(/^[?&]/, '');
+  return `/e2e/fixtures/shell.html?fixture=${encodeURIComponent(name)}${rest ? `&${rest}` : ''}`;
+}
+
+export async function openFixture(page: Page, name: string, opts: { query?: string; reset?: boolean } = {}): Promise<void> {
   if (opts.reset !== false) await stubReset(page);
-  await page.goto(`/e2e/fixtures/${name}.html`);
+  await page.goto(fixtureUrl(name, opts.query));
+  await page.locator('html[data-fixture="ready"]').waitFor({ state: 'attached' });
 }
 
 // The development host's test interface, as seen from the test's side.
