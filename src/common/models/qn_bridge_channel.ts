@@ -1,5 +1,5 @@
 import { hostChannel } from '../../platform/channel';
-import { DecodeError, isJsonMap, kindOf, readInt, readMap, readTextOpt, type JsonMap } from '../../platform/json';
+import { DecodeError, isJsonMap, kindOf, readBoolOr, readInt, readMap, readTextOpt, readTextOr, type JsonMap } from '../../platform/json';
 import { QNNetworkResult } from '../../module/network/qn_network';
 import { QNBannerRes } from '../../routes/coach/models/qn_banner_model';
 import { QNAddressModel } from '../../routes/coach/models/qn_address_model';
@@ -182,17 +182,31 @@ const wrap =
     call(m, { [key]: orNull(arg) });
 const isOne = (v: unknown): boolean => v === 1;
 
+/** An absolute http or https address, as written (no blank or other scheme in front). */
+export function isWebAddress(url: string): boolean {
+  if (!/^https?:\/\//i.test(url)) return false;
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const BANNER_ARG_ERROR = { code: 1, message: '请求数据异常', data: null } as const;
 
 const ROWS: { [M in InvokeMember]: Row } = {
   makePoint: wrap('makePoint', 'pointFlag'),
   toVideoDetailController: unchanged('toVideoDetailController'),
-  toWebViewController: (arg) => {
+  toWebViewController: async (arg) => {
     const a = asArgMap(arg);
-    return call('toWebViewController', {
-      url: typeof a.url === 'string' ? a.url : '',
-      isCloseFlutter: typeof a.isCloseFlutter === 'boolean' ? a.isCloseFlutter : false,
-    });
+    const url = readTextOr(a, 'url');
+    // The host's web view may carry a bridge of its own: only web pages go there.
+    if (!isWebAddress(url)) {
+      Log._print(`toWebViewController: not an http(s) address, not sent: ${JSON.stringify(url.slice(0, 120))}`);
+      return null;
+    }
+    return call('toWebViewController', { url, isCloseFlutter: readBoolOr(a, 'isCloseFlutter') });
   },
   queryBanner: async (arg) =>
     Number.isInteger(arg) ? QNBridgeChannelNameString.queryBanner('queryBanner', arg as number) : { ...BANNER_ARG_ERROR },
