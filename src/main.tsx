@@ -5,6 +5,7 @@ import { installScreenUnits } from './platform/screen';
 import { appStore } from './platform/storage';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from './common/models/qn_bridge_channel';
 import { QNChannel } from './common/models/qn_channel';
+import { installModulePorts } from './common/models/qn_module_ports';
 import { INIT_PARAM_KEY } from './common/models/qn_global';
 import { initServices, LearnDriveRouteService } from './common/service/services';
 import { QNStudyHome, QNStudyPage } from './routes/other/qn_placeholder_pages';
@@ -41,6 +42,7 @@ function initRootPage(): void {
 }
 
 async function main(): Promise<void> {
+  installModulePorts();
   connectHostChannel();
   await initConfig();
   await initServices();

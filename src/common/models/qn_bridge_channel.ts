@@ -1,13 +1,14 @@
 import { hostChannel } from '../../platform/channel';
 import { DecodeError, isJsonMap, kindOf, readBoolOr, readInt, readMap, readTextOpt, readTextOr, type JsonMap } from '../../platform/json';
-import { QNNetworkResult } from '../../module/network/qn_network';
+import { QNNetworkResult } from '../../module/network/qn_network_result';
 import { QNBannerRes } from '../../routes/coach/models/qn_banner_model';
 import { QNAddressModel } from '../../routes/coach/models/qn_address_model';
 import { QNCarVehicleLicenseModel } from '../../routes/car/model/qn_car_vehicle_license_model';
-import { QNListExamAnswerSkillModel, QNListExamDriverSkillModel } from '../../routes/study/models/qn_study_catalogue';
+import { QNListExamAnswerSkillModel, QNListExamDriverSkillModel } from '../../routes/study/models/qn_study_skills';
 import { enumText } from './qn_enum';
 import { QN_HOST_CALL_KIND, type HostArg, type QNHostMethod } from './qn_host_contract';
 import { Log } from './qn_log';
+import { StringExt } from './qn_util';
 
 /** The host methods the module calls, in declaration order; each name is sent unchanged. */
 export const QNBridgeChannelName = {
@@ -182,16 +183,6 @@ const wrap =
     call(m, { [key]: orNull(arg) });
 const isOne = (v: unknown): boolean => v === 1;
 
-/** An absolute http or https address, as written (no blank or other scheme in front). */
-export function isWebAddress(url: string): boolean {
-  if (!/^https?:\/\//i.test(url)) return false;
-  try {
-    new URL(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 const BANNER_ARG_ERROR = { code: 1, message: '请求数据异常', data: null } as const;
 
@@ -202,7 +193,7 @@ const ROWS: { [M in InvokeMember]: Row } = {
     const a = asArgMap(arg);
     const url = readTextOr(a, 'url');
     // The host's web view may carry a bridge of its own: only web pages go there.
-    if (!isWebAddress(url)) {
+    if (!StringExt.isWebAddress(url)) {
       Log._print(`toWebViewController: not an http(s) address, not sent: ${JSON.stringify(url.slice(0, 120))}`);
       return null;
     }

@@ -1,26 +1,10 @@
 // Stand-in for the practice page until it lands: shows its name and arguments,
 // so the openers can be tried end to end.
-import type { QNSubjectModel } from './qn_subject_model';
+import { ExErciseType } from './qn_exercise_type';
+import type { QNStudyTestPageProps, QNSubjectTestPageBuilders } from './qn_subject_record';
 
-/** The kind of practice run. */
-export enum ExErciseType {
-  exercise = 1,
-  error = 2,
-  exam = 3,
-  like = 4,
-  examAnswerErr = 5,
-}
-
-export interface QNStudyTestPageProps {
-  questions: QNSubjectModel[];
-  /** Resume index. */
-  index: number;
-  type: ExErciseType;
-  subject: number;
-  wrongCount: number;
-  rightCount: number;
-  last?: boolean;
-}
+export { ExErciseType } from './qn_exercise_type';
+export type { QNStudyTestPageProps } from './qn_subject_record';
 
 export function QNStudyTestPage(props: QNStudyTestPageProps) {
   return (
@@ -33,3 +17,8 @@ export function QNStudyTestPage(props: QNStudyTestPageProps) {
     </div>
   );
 }
+
+/** The stand-in as the subject record's practice page, until the real one registers. */
+export const standInTestPage: QNSubjectTestPageBuilders = {
+  widget: (props) => <QNStudyTestPage {...props} />,
+};
