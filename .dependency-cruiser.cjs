@@ -26,7 +26,7 @@ module.exports = {
     {
       name: 'common-below-routes',
       comment:
-        'src/common and src/module sit below the features; they read only the records that the layout keeps under routes/.',
+        'src/common and src/module sit below the features; they read only the records (and the two shared views) that the layout keeps under routes/.',
       severity: 'error',
       from: { path: '^src/(common|module)/' },
       to: {
@@ -42,6 +42,10 @@ module.exports = {
           '^src/routes/oil/models/',
           // The banner and other shared records kept with the coach feature: the bridge decodes them.
           '^src/routes/coach/models/',
+          // Shared views that the layout keeps in feature folders: the outlined text button of the
+          // no-network view, and the cached network image of the full-screen image page.
+          '^src/routes/study/widgets/study_custom_button\\.tsx$',
+          '^src/routes/coach/widgets/qn_cached_net_image\\.tsx$',
         ],
       },
     },

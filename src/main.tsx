@@ -6,6 +6,7 @@ import { installScreenUnits } from './platform/screen';
 import { appStore } from './platform/storage';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from './common/models/qn_bridge_channel';
 import { QNChannel } from './common/models/qn_channel';
+import { installModulePorts } from './common/models/qn_module_ports';
 import { INIT_PARAM_KEY } from './common/models/qn_global';
 import { initServices } from './common/service/services';
 import { NativeDelegate } from './delegate/native_delegate';
@@ -39,6 +40,7 @@ function initRootPage(): void {
 }
 
 async function main(): Promise<void> {
+  installModulePorts();
   connectHostChannel();
   await initConfig();
   await initServices();

@@ -1,14 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import { fc, test } from '@fast-check/vitest';
 import {
   DecodeError,
+  asInt,
+  asList,
   asMap,
+  asText,
+  isInt,
   mapItem,
   readBool,
   readBoolOpt,
   readBoolOr,
   readInt,
   readIntOpt,
+  readIntLoose,
   readIntOr,
+  readIntReq,
   readList,
   readListOpt,
   readMap,
@@ -17,8 +24,14 @@ import {
   readNumOpt,
   readText,
   readTextOpt,
+  readTextLoose,
   readTextOr,
+  readTextReq,
+  readBoolLoose,
+  readNumLoose,
+  readNumReq,
   tryParseJson,
+  isJsonMap,
   type JsonMap,
 } from './json';
 
@@ -94,4 +107,70 @@ describe('json readers', () => {
     expect(tryParseJson('{"a":1}')).toEqual({ a: 1 });
     expect(tryParseJson('{a:1}')).toBeUndefined();
   });
+});
+
+describe('required, loose and single-value readers', () => {
+  it.each<[string, (m: JsonMap, k: string) => unknown, unknown, unknown]>([
+    ['readIntReq', readIntReq, 4, 'x'],
+    ['readNumReq', readNumReq, 0.5, '0.5'],
+    ['readTextReq', readTextReq, '', 0],
+  ])('%s reads the kind and throws for absent, null or another kind', (_n, read, good, wrong) => {
+    expect(read({ k: good }, 'k')).toBe(good);
+    expect(() => read({}, 'k')).toThrow('"k": expected');
+    expect(() => read({ k: null }, 'k')).toThrow('found null');
+    expect(() => read({ k: wrong }, 'k')).toThrow(DecodeError);
+  });
+
+  it.each<[string, (m: JsonMap, k: string) => unknown, unknown, unknown[]]>([
+    ['readIntLoose', readIntLoose, 3, ['3', 1.5, true, null, [], {}]],
+    ['readNumLoose', readNumLoose, 1.25, ['1', Number.NaN, Infinity, false]],
+    ['readTextLoose', readTextLoose, 'a', [1, true, null, ['a']]],
+    ['readBoolLoose', readBoolLoose, false, [0, 'false', null]],
+  ])('%s gives undefined for anything not of the kind', (_n, read, good, others) => {
+    expect(read({ k: good }, 'k')).toBe(good);
+    expect(read({}, 'k')).toBeUndefined();
+    for (const v of others) expect(read({ k: v }, 'k')).toBeUndefined();
+  });
+
+  it('asInt, asText and asList name what they read', () => {
+    expect(asInt(3)).toBe(3);
+    expect(() => asInt(3.5, 'id')).toThrow('"id": expected integer, found number');
+    expect(asText('t')).toBe('t');
+    expect(() => asText(1)).toThrow('"value": expected text, found integer');
+    expect(asList([1, 2], 'ids', (v) => asInt(v))).toEqual([1, 2]);
+    expect(() => asList([1, '2'], 'ids', (v) => asInt(v))).toThrow('"ids[1]": expected integer, found string');
+    expect(() => asList({}, 'ids', (v) => v)).toThrow('"ids": expected list, found map');
+    expect(isInt(2)).toBe(true);
+    expect(isInt(2.5) || isInt('2') || isInt(Number.NaN)).toBe(false);
+  });
+});
+
+// Any JSON at all: a decoder gives a value or a DecodeError, never anything else.
+describe('readers on any JSON', () => {
+  const decoders: [string, (v: unknown) => unknown][] = [
+    ['asList of integers', (v) => asList(v, 'l', (x) => asInt(x))],
+    ['asList of maps', (v) => asList(v, 'l', mapItem((m) => readTextOpt(m, 't')))],
+    ['strict map readers', (v) => {
+      const m = asMap(v);
+      return [readIntOpt(m, 'a'), readText(m, 'b'), readBool(m, 'c'), readListOpt(m, 'd', (x) => asText(x)), readIntReq(m, 'e')];
+    }],
+    ['loose map readers', (v) => {
+      const m = isJsonMap(v) ? v : {};
+      return [readIntLoose(m, 'a'), readTextLoose(m, 'b'), readBoolLoose(m, 'c'), readNumLoose(m, 'd')];
+    }],
+  ];
+  const json = fc.oneof(
+    fc.jsonValue(),
+    fc.dictionary(fc.constantFrom('a', 'b', 'c', 'd', 'e', 't', 'constructor'), fc.jsonValue()),
+    fc.array(fc.oneof(fc.integer(), fc.dictionary(fc.constantFrom('t'), fc.jsonValue()))),
+  );
+  for (const [name, decode] of decoders) {
+    test.prop([json])(`${name}: a value or a DecodeError`, (v) => {
+      try {
+        decode(v);
+      } catch (e) {
+        expect(e).toBeInstanceOf(DecodeError);
+      }
+    });
+  }
 });

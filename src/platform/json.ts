@@ -35,7 +35,8 @@ export function asMap(v: unknown, what = 'value'): JsonMap {
 
 type Check<T> = { kind: string; test: (v: unknown) => v is T };
 
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+/** An integer is a number with Number.isInteger. */
+export const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
@@ -47,6 +48,16 @@ const TEXT: Check<string> = { kind: 'text', test: isText };
 const BOOL: Check<boolean> = { kind: 'boolean', test: isBool };
 const LIST: Check<unknown[]> = { kind: 'list', test: isList };
 const MAP: Check<JsonMap> = { kind: 'map', test: isJsonMap };
+
+/** The value as an integer, or a DecodeError naming `what`. */
+export const asInt = (v: unknown, what = 'value'): number => as(INT, v, what);
+/** The value as a text, or a DecodeError naming `what`. */
+export const asText = (v: unknown, what = 'value'): string => as(TEXT, v, what);
+
+/** A JSON list decoded item by item; a DecodeError names `what` and the item's place. */
+export function asList<T>(v: unknown, what: string, item: (v: unknown, index: number) => T): T[] {
+  return decodeItems(what, as(LIST, v, what), item);
+}
 
 // Only the map's own keys: "constructor" or "toString" of a plain object are absent, not functions.
 function own(map: JsonMap, key: string): unknown {
@@ -65,26 +76,46 @@ function loose<T>(c: Check<T>, map: JsonMap, key: string, def: T): T {
   return c.test(v) ? v : def;
 }
 
-// Each kind has three readers:
+function req<T>(c: Check<T>, map: JsonMap, key: string): T {
+  const v = opt(c, map, key);
+  if (v === undefined) throw new DecodeError(key, c.kind, own(map, key) === null ? 'null' : 'nothing');
+  return v;
+}
+
+function as<T>(c: Check<T>, v: unknown, what: string): T {
+  if (!c.test(v)) throw new DecodeError(what, c.kind, kindOf(v));
+  return v;
+}
+
+// Each kind has these readers:
 //   readX(map, key, def)   absent or null gives def; a wrong kind throws
 //   readXOpt(map, key)     absent or null gives undefined; a wrong kind throws
+//   readXReq(map, key)     absent or null throws too
 //   readXOr(map, key, def) anything that is not of the kind gives def
+//   readXLoose(map, key)   anything that is not of the kind gives undefined
 
 export const readInt = (m: JsonMap, k: string, def = 0): number => opt(INT, m, k) ?? def;
 export const readIntOpt = (m: JsonMap, k: string): number | undefined => opt(INT, m, k);
+export const readIntReq = (m: JsonMap, k: string): number => req(INT, m, k);
 export const readIntOr = (m: JsonMap, k: string, def = 0): number => loose(INT, m, k, def);
+export const readIntLoose = (m: JsonMap, k: string): number | undefined => loose<number | undefined>(INT, m, k, undefined);
 
 export const readNum = (m: JsonMap, k: string, def = 0): number => opt(NUM, m, k) ?? def;
 export const readNumOpt = (m: JsonMap, k: string): number | undefined => opt(NUM, m, k);
+export const readNumReq = (m: JsonMap, k: string): number => req(NUM, m, k);
 export const readNumOr = (m: JsonMap, k: string, def = 0): number => loose(NUM, m, k, def);
+export const readNumLoose = (m: JsonMap, k: string): number | undefined => loose<number | undefined>(NUM, m, k, undefined);
 
 export const readText = (m: JsonMap, k: string, def = ''): string => opt(TEXT, m, k) ?? def;
 export const readTextOpt = (m: JsonMap, k: string): string | undefined => opt(TEXT, m, k);
+export const readTextReq = (m: JsonMap, k: string): string => req(TEXT, m, k);
 export const readTextOr = (m: JsonMap, k: string, def = ''): string => loose(TEXT, m, k, def);
+export const readTextLoose = (m: JsonMap, k: string): string | undefined => loose<string | undefined>(TEXT, m, k, undefined);
 
 export const readBool = (m: JsonMap, k: string, def = false): boolean => opt(BOOL, m, k) ?? def;
 export const readBoolOpt = (m: JsonMap, k: string): boolean | undefined => opt(BOOL, m, k);
 export const readBoolOr = (m: JsonMap, k: string, def = false): boolean => loose(BOOL, m, k, def);
+export const readBoolLoose = (m: JsonMap, k: string): boolean | undefined => loose<boolean | undefined>(BOOL, m, k, undefined);
 
 export const readMap = (m: JsonMap, k: string, def: JsonMap = {}): JsonMap => opt(MAP, m, k) ?? def;
 export const readMapOpt = (m: JsonMap, k: string): JsonMap | undefined => opt(MAP, m, k);

@@ -1,17 +1,9 @@
 // Compensation claims and exam areas of the stub server; made up.
+import { areaById, EXAM_AREAS as SHARED_AREAS } from '../common/exam_areas';
 
+/** The claim form's areas: every city of the shared table, and one the server sends without a name. */
 export const EXAM_AREAS: Record<string, unknown>[] = [
-  { id: 1, areaCode: 310100, areaName: '上海市' },
-  { id: 2, areaCode: 330100, areaName: '杭州市' },
-  { id: 3, areaCode: 320500, areaName: '苏州市' },
-  { id: 4, areaCode: 320100, areaName: '南京市' },
-  { id: 5, areaCode: 110100, areaName: '北京市' },
-  { id: 6, areaCode: 440100, areaName: '广州市' },
-  { id: 7, areaCode: 440300, areaName: '深圳市' },
-  { id: 8, areaCode: 510100, areaName: '成都市' },
-  { id: 9, areaCode: 420100, areaName: '武汉市' },
-  { id: 10, areaCode: 370200, areaName: '青岛市' },
-  // An area the server sends without a name.
+  ...SHARED_AREAS.filter((a) => a.areaCode !== 0).map((a) => ({ ...a })),
   { id: 11, areaCode: 999901 },
 ];
 
@@ -23,8 +15,8 @@ export const CLAIMS: Record<number, Record<string, unknown>> = {
     bankName: '示例银行上海青梧支行',
     carAccount: '310101199001011234',
     createdTime: T0,
-    examAreaId: 1,
-    examAreaIdText: '上海市',
+    examAreaId: 2,
+    examAreaIdText: areaById(2).areaName,
     name: '陈一舟',
     remark: null,
     status: 1,
@@ -35,8 +27,8 @@ export const CLAIMS: Record<number, Record<string, unknown>> = {
     bankName: '示例银行杭州云栖支行',
     carAccount: '330106199205052345',
     createdTime: T0 - 3 * 86_400_000,
-    examAreaId: 2,
-    examAreaIdText: '杭州市',
+    examAreaId: 3,
+    examAreaIdText: areaById(3).areaName,
     name: '林木森',
     remark: null,
     status: 2,
@@ -47,8 +39,8 @@ export const CLAIMS: Record<number, Record<string, unknown>> = {
     bankName: '示例农商银行苏州澄湖支行',
     carAccount: '320502199512123456',
     createdTime: T0 - 9 * 86_400_000,
-    examAreaId: 3,
-    examAreaIdText: '苏州市',
+    examAreaId: 4,
+    examAreaIdText: areaById(4).areaName,
     name: '周晓禾',
     remark: null,
     status: 3,
@@ -59,8 +51,8 @@ export const CLAIMS: Record<number, Record<string, unknown>> = {
     bankName: '示例银行南京支行',
     carAccount: '320102199808084567',
     createdTime: T0 - 12 * 86_400_000,
-    examAreaId: 4,
-    examAreaIdText: '南京市',
+    examAreaId: 5,
+    examAreaIdText: areaById(5).areaName,
     name: '王建国',
     remark: '成绩单截图不清晰，无法核对考试时间与成绩，请上传清晰的截图后重新申请。',
     status: 4,

@@ -122,13 +122,13 @@ describe('common handlers through the module bridge', () => {
     const { ctx, shown } = fakeCtx();
     bridgeTo(ctx);
     await QNBridgeChannelNameString.invoke(QNBridgeChannelName.toWebViewController, { url: 'https://a.test/p', isCloseFlutter: true });
+    // The module never sends this one: nothing reaches the host.
     await QNBridgeChannelNameString.invoke(QNBridgeChannelName.toWebViewController, { url: 'javascript:alert(1)' });
     await QNBridgeChannelNameString.invoke(QNBridgeChannelName.callPhone, '4008001234');
     await QNBridgeChannelNameString.invoke(QNBridgeChannelName.setScreenOrientation, 1);
     await QNBridgeChannelNameString.closeModule('dismiss');
     expect(shown.log).toEqual([
       'opens web page https://a.test/p and closes the module',
-      'web view refused "javascript:alert(1)": not an http(s) address',
       'dial request 4008001234',
       'the host closes the module (dismiss)',
     ]);

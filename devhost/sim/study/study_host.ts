@@ -5,6 +5,7 @@
 import { asMap, DecodeError, isJsonMap, kindOf, readInt, readIntOpt, readNumOpt, readText, type JsonMap } from '../../../src/platform/json';
 import { sampleBank, type BankQuestion, type BankSubject, type QuestionBank } from '../../data/bank/generate';
 import type { SimContext } from '../types';
+import { EXAM_AREAS } from '../../data/common/exam_areas';
 
 interface AnswerRec {
   /** 1 right, 0 wrong. */
@@ -50,15 +51,8 @@ export interface StudyEnv {
   bank?: QuestionBank;
 }
 
-/** The exam areas the host offers. */
-export const HOST_AREAS = [
-  { id: 1, areaCode: 0, areaName: '全国' },
-  { id: 2, areaCode: 110100, areaName: '上海市' },
-  { id: 3, areaCode: 440100, areaName: '广州市' },
-  { id: 4, areaCode: 440300, areaName: '深圳市' },
-  { id: 5, areaCode: 330100, areaName: '杭州市' },
-  { id: 6, areaCode: 510100, areaName: '成都市' },
-];
+/** The exam areas the host offers: the whole shared table. */
+export const HOST_AREAS = EXAM_AREAS;
 
 /** Store key of a pending bank update; set it to true to see the update dialog. */
 export const BANK_UPDATE_KEY = 'study.bankUpdate';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryChannel, PlatformException, setHostChannel, type MemoryHost } from '../../platform/channel';
 import { DecodeError } from '../../platform/json';
 import { QNBannerRes } from '../../routes/coach/models/qn_banner_model';
@@ -36,9 +36,18 @@ const ROWS: Case[] = [
   ['makePoint', undefined, { pointFlag: null }],
   ['toVideoDetailController', { id: 'v1' }, { id: 'v1' }],
   ['toWebViewController', { url: 'https://a.test/x', other: 3 }, { url: 'https://a.test/x', isCloseFlutter: false }],
-  ['toWebViewController', {}, { url: '', isCloseFlutter: false }],
-  ['toWebViewController', { url: 'u', isCloseFlutter: true }, { url: 'u', isCloseFlutter: true }],
-  ['toWebViewController', undefined, { url: '', isCloseFlutter: false }],
+  ['toWebViewController', { url: 'HTTP://a.test/u', isCloseFlutter: true }, { url: 'HTTP://a.test/u', isCloseFlutter: true }],
+  ['toWebViewController', { url: 'https://a.test/', isCloseFlutter: 1 }, { url: 'https://a.test/', isCloseFlutter: false }],
+  // Only web pages reach the host's web view.
+  ['toWebViewController', {}, NONE],
+  ['toWebViewController', undefined, NONE],
+  ['toWebViewController', { url: 'javascript:alert(1)' }, NONE],
+  ['toWebViewController', { url: 'file:///sdcard/a.html' }, NONE],
+  ['toWebViewController', { url: 'data:text/html,<b>x</b>' }, NONE],
+  ['toWebViewController', { url: 'intent://scan/#Intent;scheme=zxing;end' }, NONE],
+  ['toWebViewController', { url: ' https://a.test/' }, NONE],
+  ['toWebViewController', { url: 'https://' }, NONE],
+  ['toWebViewController', { url: '//a.test/x' }, NONE],
   ['queryBanner', 2, { pushPlatform: 1, position: 2 }],
   ['queryBanner', '2', NONE],
   ['setSlideBack', true, { open: 1 }],
@@ -217,6 +226,14 @@ describe('invoke reads the answer', () => {
     await expect(invoke('pushToChooseAddress')).resolves.toMatchObject({ address: '静安路 8 号', latitude: 31, longitude: 121.5 });
     setUp({ pushToChooseAddress: { address: 'x', latitude: '31.2' } });
     await expect(invoke('pushToChooseAddress')).rejects.toBeInstanceOf(DecodeError);
+  });
+
+  it('toWebViewController refuses an address that is no web page: logged, nothing sent, nothing answered', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(invoke('toWebViewController', { url: 'javascript:alert(document.cookie)' })).resolves.toBeNull();
+    expect(host.log).toEqual([]);
+    expect(err).toHaveBeenCalledWith(expect.stringContaining('not an http(s) address'));
+    err.mockRestore();
   });
 
   it('setSlideBack with a non-boolean returns nothing without a call', async () => {

@@ -1,13 +1,14 @@
 import { hostChannel } from '../../platform/channel';
-import { DecodeError, isJsonMap, kindOf, readInt, readMap, readTextOpt, type JsonMap } from '../../platform/json';
-import { QNNetworkResult } from '../../module/network/qn_network';
+import { DecodeError, isJsonMap, kindOf, readBoolOr, readInt, readMap, readTextOpt, readTextOr, type JsonMap } from '../../platform/json';
+import { QNNetworkResult } from '../../module/network/qn_network_result';
 import { QNBannerRes } from '../../routes/coach/models/qn_banner_model';
 import { QNAddressModel } from '../../routes/coach/models/qn_address_model';
 import { QNCarVehicleLicenseModel } from '../../routes/car/model/qn_car_vehicle_license_model';
-import { QNListExamAnswerSkillModel, QNListExamDriverSkillModel } from '../../routes/study/models/qn_study_catalogue';
+import { QNListExamAnswerSkillModel, QNListExamDriverSkillModel } from '../../routes/study/models/qn_study_skills';
 import { enumText } from './qn_enum';
 import { QN_HOST_CALL_KIND, type HostArg, type QNHostMethod } from './qn_host_contract';
 import { Log } from './qn_log';
+import { StringExt } from './qn_util';
 
 /** The host methods the module calls, in declaration order; each name is sent unchanged. */
 export const QNBridgeChannelName = {
@@ -182,17 +183,21 @@ const wrap =
     call(m, { [key]: orNull(arg) });
 const isOne = (v: unknown): boolean => v === 1;
 
+
 const BANNER_ARG_ERROR = { code: 1, message: '请求数据异常', data: null } as const;
 
 const ROWS: { [M in InvokeMember]: Row } = {
   makePoint: wrap('makePoint', 'pointFlag'),
   toVideoDetailController: unchanged('toVideoDetailController'),
-  toWebViewController: (arg) => {
+  toWebViewController: async (arg) => {
     const a = asArgMap(arg);
-    return call('toWebViewController', {
-      url: typeof a.url === 'string' ? a.url : '',
-      isCloseFlutter: typeof a.isCloseFlutter === 'boolean' ? a.isCloseFlutter : false,
-    });
+    const url = readTextOr(a, 'url');
+    // The host's web view may carry a bridge of its own: only web pages go there.
+    if (!StringExt.isWebAddress(url)) {
+      Log._print(`toWebViewController: not an http(s) address, not sent: ${JSON.stringify(url.slice(0, 120))}`);
+      return null;
+    }
+    return call('toWebViewController', { url, isCloseFlutter: readBoolOr(a, 'isCloseFlutter') });
   },
   queryBanner: async (arg) =>
     Number.isInteger(arg) ? QNBridgeChannelNameString.queryBanner('queryBanner', arg as number) : { ...BANNER_ARG_ERROR },

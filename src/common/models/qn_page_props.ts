@@ -8,7 +8,7 @@ import type { JsonMap } from '../../platform/json';
 import { PageRegistry } from '../../platform/navigator/page_registry';
 import type { QNBindingCarType, QNCarInfoModel } from './qn_car_model';
 import type { QNSubjectModel } from '../../routes/study/models/qn_subject_model';
-import type { ExErciseType } from '../../routes/study/models/qn_study_test_page_stub';
+import type { ExErciseType } from '../../routes/study/models/qn_exercise_type';
 import type { QNChapterRes, QNExercisesModule } from '../../routes/study/models/qn_study_catalogue';
 import type { QNSubjectType } from '../../routes/study/models/qn_subject_type';
 import type { QNCarMoveCompanyModel } from '../../routes/move/models/qn_car_move_company_model';

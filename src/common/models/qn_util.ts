@@ -17,6 +17,17 @@ export const StringExt = {
   toHttps(text: string): string {
     return text.replaceAll('http://', 'https://');
   },
+
+  /** An absolute http or https address, as written: no blank or other scheme in front. */
+  isWebAddress(text: string): boolean {
+    if (!/^https?:\/\//i.test(text)) return false;
+    try {
+      new URL(text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
 };
 
 const PHONE = /^[1-9][0-9]{10}/;

@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { BaseModel, QNNetwork, QNNetworkResponse, QNNetworkResult } from './qn_network';
 import { scriptedHost, startFakeServer, type FakeReply, type FakeServer } from './test_support';
+import { bridgeNetworkHost } from './qn_network_host';
 import { setHostChannel } from '../../platform/channel';
 import { mapItem, readInt, type JsonMap } from '../../platform/json';
 
@@ -136,6 +137,28 @@ describe('QNNetwork.post request', () => {
     const h = fake.seen[0].headers;
     expect({ token: h['x-access-token'], source: h['source'] }).toEqual(want);
     expect(fake.seen[0].body).toBe('');
+  });
+});
+
+describe('the host port', () => {
+  it('asks the installed host; without one nothing is sent and the request fails as a transport failure', async () => {
+    const asked: string[] = [];
+    QNNetwork.installHost({
+      requestToken: async () => (asked.push('token'), 'tok'),
+      requestBaseUrl: async () => (asked.push('base'), fake.base),
+      toLoginPage: async () => asked.push('login'),
+    });
+    fake.reply = () => ({ body: '{"code":101}' });
+    await expect(new QNNetwork().post('/p')).resolves.toEqual(new QNNetworkResponse(false, 101, '登录失效'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(['token', 'base', 'login']);
+
+    QNNetwork.installHost(null);
+    const fail = vi.fn();
+    await expect(new QNNetwork().post('/p', undefined, undefined, fail)).resolves.toEqual(new QNNetworkResponse(false, -1, '访问服务器失败 '));
+    expect(fail).toHaveBeenCalledWith('访问服务器失败 ');
+    expect(fake.seen).toHaveLength(1);
+    QNNetwork.installHost(bridgeNetworkHost);
   });
 });
 

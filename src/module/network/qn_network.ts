@@ -1,81 +1,29 @@
-import { isJsonMap, tryParseJson, type JsonMap } from '../../platform/json';
-import { requestBaseUrl, requestToken, toLoginPage } from './qn_network_host';
+import { isInt, isJsonMap, readTextOr, tryParseJson, type JsonMap } from '../../platform/json';
 import { bodyForLog, consolePrint, debugPrint, headersForLog, replyForLog } from './qn_network_log';
+import { QNNetworkResponse } from './qn_network_result';
+import { notAwaited } from '../../platform/not_awaited';
+import { StringExt } from '../../common/models/qn_util';
 
-/** The raw outcome of one request. */
-export class QNNetworkResponse {
-  constructor(
-    /** True only when the envelope's code was 0. */
-    readonly success: boolean,
-    /** The envelope's code, the unexpected status, or -1. */
-    readonly code: number,
-    /** Absent on success. */
-    readonly message?: string,
-    /** The envelope's "data" on success. */
-    readonly data?: unknown,
-  ) {}
+export { DATA_ERROR_MESSAGE, QNNetworkResponse, QNNetworkResult } from './qn_network_result';
+
+/**
+ * What the HTTP client asks of the host on every request. Start-up installs
+ * the bridge's answers; the client itself knows nothing of the bridge.
+ */
+export interface QNNetworkHost {
+  /** The access token; anything but a text means "no token". */
+  requestToken(): Promise<unknown>;
+  /** The server's base address as the host answers it. */
+  requestBaseUrl(): Promise<unknown>;
+  /** Opens the host's login page; the answer is not looked at. */
+  toLoginPage(): Promise<unknown>;
 }
 
-/** Failure text of a reply the module cannot read. */
-export const DATA_ERROR_MESSAGE = '数据异常';
+let host: QNNetworkHost | null = null;
 
-/** A typed outcome for the API groups. */
-export class QNNetworkResult<T> {
-  constructor(
-    public success: boolean,
-    public code: number,
-    public message?: string,
-    public data?: T,
-  ) {}
-
-  /** `data` is filled only on success, with a map as data and a builder given. */
-  static initFromResponse<T>(
-    response: QNNetworkResponse,
-    itemBuilder?: (map: JsonMap) => T,
-  ): QNNetworkResult<T> {
-    const r = new QNNetworkResult<T>(response.success, response.code, response.message);
-    if (response.success && itemBuilder && isJsonMap(response.data)) {
-      return decoded(r, () => itemBuilder(response.data as JsonMap));
-    }
-    return r;
-  }
-
-  /** The list is the data itself, or, with `key`, the member `key` of a map-shaped data. */
-  static initFromResponseList<T>(
-    response: QNNetworkResponse,
-    itemBuilder: (item: unknown) => T,
-    key?: string,
-  ): QNNetworkResult<T[]> {
-    const r = new QNNetworkResult<T[]>(response.success, response.code, response.message);
-    if (!response.success) return r;
-    let list: unknown = response.data;
-    if (key !== undefined) list = isJsonMap(list) ? list[key] : undefined;
-    if (!Array.isArray(list)) return r;
-    const items = list as unknown[];
-    return decoded(r, () => items.map((e) => itemBuilder(e)));
-  }
-}
-
-// A reply that says success but cannot be read is a failure, never a success
-// with half a record.
-function decoded<T>(r: QNNetworkResult<T>, build: () => T): QNNetworkResult<T> {
-  try {
-    r.data = build();
-    return r;
-  } catch (e) {
-    consolePrint(`回复数据异常: ${e instanceof Error ? e.message : String(e)}`);
-    return new QNNetworkResult<T>(false, -1, DATA_ERROR_MESSAGE);
-  }
-}
-
-function isAbsoluteHttp(base: string): boolean {
-  if (!/^https?:\/\//i.test(base)) return false;
-  try {
-    new URL(base);
-    return true;
-  } catch {
-    return false;
-  }
+function networkHost(): QNNetworkHost {
+  if (!host) throw new Error('QNNetwork: no host installed');
+  return host;
 }
 
 /** The base of some JSON models. */
@@ -98,7 +46,7 @@ export const BaseModel = {
 export const QNNetworkEnvExtension = {
   /** The host's base address on every call; "" when the answer is not a text. */
   async getPath(): Promise<string> {
-    const v = await requestBaseUrl();
+    const v = await networkHost().requestBaseUrl();
     return typeof v === 'string' ? v : '';
   },
 };
@@ -143,6 +91,11 @@ export class QNNetwork {
     QNNetwork.instance = new QNNetwork();
   }
 
+  /** The host's answers for every request; installed once at start-up. */
+  static installHost(h: QNNetworkHost | null): void {
+    host = h;
+  }
+
   /** Replaces the shared instance (tests, or a client with other options). */
   static setShared(network: QNNetwork | null): void {
     QNNetwork.instance = network;
@@ -165,7 +118,7 @@ export class QNNetwork {
     let base: string;
     try {
       // The token first, then the base address, one after the other.
-      const token = await requestToken();
+      const token = await networkHost().requestToken();
       if (typeof token === 'string') headers = { 'X-ACCESS-TOKEN': token, source: SOURCE };
       base = await QNNetworkEnvExtension.getPath();
     } catch (e) {
@@ -174,7 +127,7 @@ export class QNNetwork {
     }
     // Without an absolute base address the path would go to the module's own
     // origin, with the user's token.
-    if (!isAbsoluteHttp(base)) {
+    if (!StringExt.isWebAddress(base)) {
       consolePrint(`请求地址报错: ${path}\n参数: ${bodyForLog(body)}\n base address missing`);
       return this.transportFailure(path, body, headers, undefined, fail);
     }
@@ -245,20 +198,20 @@ export class QNNetwork {
 
   private envelope(parsed: unknown, success?: SuccessCallback, fail?: FailCallback): QNNetworkResponse {
     // A reply that is not an envelope is a failure, with exactly one callback.
-    if (!isJsonMap(parsed) || !isCode(parsed.code)) {
+    if (!isJsonMap(parsed) || !(parsed.code === undefined || parsed.code === null || isInt(parsed.code))) {
       consolePrint('回复不是有效的数据包');
       fail?.(MSG_FAILED);
       return new QNNetworkResponse(false, -1, MSG_FAILED);
     }
-    const code = parsed.code ?? -1;
+    const code = (parsed.code as number | null | undefined) ?? -1;
     if (parsed.code === 0) {
       const data = parsed.data ?? undefined;
       success?.(data);
       return new QNNetworkResponse(true, 0, undefined, data);
     }
-    let message = typeof parsed.message === 'string' ? parsed.message : MSG_FAILED;
+    let message = readTextOr(parsed, 'message', MSG_FAILED);
     if (code === 101) {
-      toLoginPage().catch((e: unknown) => consolePrint(`toLoginPage failed: ${String(e)}`));
+      notAwaited(Promise.resolve().then(() => networkHost().toLoginPage()), 'toLoginPage', consoleLog);
       message = MSG_LOGIN;
     }
     fail?.(message);
@@ -282,7 +235,4 @@ export class QNNetwork {
   }
 }
 
-/** An absent code, or an integer one. */
-function isCode(v: unknown): v is number | null | undefined {
-  return v === undefined || v === null || (typeof v === 'number' && Number.isInteger(v));
-}
+const consoleLog = (text: string, e: unknown) => consolePrint(`${text}: ${String(e)}`);

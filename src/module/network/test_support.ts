@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { memoryChannel, setHostChannel, type MemoryHost, type ScriptedHandler } from '../../platform/channel';
 import { QNNetwork } from './qn_network';
+import { bridgeNetworkHost } from './qn_network_host';
 
 // Test helpers of the HTTP layer: a local fake server and a scripted host.
 
@@ -72,6 +73,7 @@ export function scriptedHost(base: unknown, token: unknown = 'token-1', more: Re
     ...more,
   });
   setHostChannel(channel);
+  QNNetwork.installHost(bridgeNetworkHost);
   return host;
 }
 

@@ -116,6 +116,51 @@ describe('WebImagePicker', () => {
   });
 });
 
+describe('WebImagePicker without the chooser\'s cancel event', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const open = () => {
+    const picked: (QNPickedFile | null)[] = [];
+    const p = new WebImagePicker(fakeCodec(10, 10).codec, document, 500).pickImage({ source: 'gallery' });
+    void p.then((f) => picked.push(f));
+    return { picked, input: chooser()! };
+  };
+  const settle = async (ms: number) => {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+  };
+
+  it.each([
+    ['the window gets the focus back', () => window.dispatchEvent(new Event('focus'))],
+    ['the page is shown again', () => document.dispatchEvent(new Event('visibilitychange'))],
+  ])('%s with no file: null once, and the chooser is removed', async (_n, back) => {
+    const { picked } = open();
+    back();
+    back();
+    await settle(499);
+    expect(picked).toEqual([]);
+    await settle(1);
+    expect(picked).toEqual([null]);
+    expect(chooser()).toBeNull();
+    // Late events change nothing.
+    window.dispatchEvent(new Event('focus'));
+    await settle(1000);
+    expect(picked).toEqual([null]);
+  });
+
+  it('a file that arrives just after the focus is the answer, not null', async () => {
+    const { picked, input } = open();
+    window.dispatchEvent(new Event('focus'));
+    await settle(200);
+    await act(async () => choose(input, [new File(['x'], 'a.png', { type: 'image/png' })]));
+    await settle(1000);
+    expect(picked).toEqual([expect.objectContaining({ name: 'a.png' })]);
+    expect(chooser()).toBeNull();
+  });
+});
+
 describe('QNImagePicker', () => {
   let nav: Navigator;
   let err: ReturnType<typeof vi.spyOn>;

@@ -77,10 +77,17 @@ function renamed(name: string, type: string): string {
   return `${base}.${ext}`;
 }
 
+/**
+ * How long a change may follow the page getting the focus back, in ms: some
+ * browsers give the focus first and the chosen file a moment later.
+ */
+export const CHOOSER_SETTLE_MS = 1000;
+
 export class WebImagePicker {
   constructor(
     private readonly codec: PictureCodec = browserCodec,
     private readonly doc: Document = document,
+    private readonly settleMs = CHOOSER_SETTLE_MS,
   ) {}
 
   /**
@@ -97,13 +104,33 @@ export class WebImagePicker {
     input.tabIndex = -1;
     input.style.cssText = 'position:fixed;left:-10000px;top:0;width:1px;height:1px;opacity:0;';
     input.dataset.qnImagePicker = o.source;
+    const doc = this.doc;
+    const win = doc.defaultView;
     const chosen = new Promise<File | null>((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const picked = () => input.files?.[0] ?? null;
       const done = (file: File | null) => {
+        clearTimeout(timer);
+        input.removeEventListener('change', onChange);
+        input.removeEventListener('cancel', onCancel);
+        win?.removeEventListener('focus', onBack);
+        doc.removeEventListener('visibilitychange', onBack);
         input.remove();
         resolve(file);
       };
-      input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-      input.addEventListener('cancel', () => done(null), { once: true });
+      const onChange = () => done(picked());
+      const onCancel = () => done(null);
+      // Web views without the chooser's cancel event: the chooser is gone once
+      // the page has the focus back or is shown again, and no file came.
+      const onBack = () => {
+        if (doc.visibilityState === 'hidden') return;
+        clearTimeout(timer);
+        timer = setTimeout(() => done(picked()), this.settleMs);
+      };
+      input.addEventListener('change', onChange);
+      input.addEventListener('cancel', onCancel);
+      win?.addEventListener('focus', onBack);
+      doc.addEventListener('visibilitychange', onBack);
     });
     this.doc.body.appendChild(input);
     input.click();

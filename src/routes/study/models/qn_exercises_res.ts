@@ -1,6 +1,6 @@
 // The host's grouped question ids (favourites and error book), one group per chapter.
-import { DecodeError, isJsonMap, kindOf, readIntOpt, readTextOpt, type JsonMap } from '../../../platform/json';
-import { decodeEachOpt, nul } from './qn_decode';
+import { asInt, asMap, readIntOpt, readListOpt, readMapOpt, readTextOpt, type JsonMap } from '../../../platform/json';
+import { nul } from './qn_decode';
 
 export class ExamExerciseIdList {
   examExerciseId?: number;
@@ -15,15 +15,12 @@ export class ExamExerciseIdList {
   /** A null element is a group with every field absent. */
   static fromJson(value: unknown): ExamExerciseIdList {
     if (value === null || value === undefined) return new ExamExerciseIdList();
-    if (!isJsonMap(value)) throw new DecodeError('item', 'map', kindOf(value));
+    const m = asMap(value, 'item');
     return new ExamExerciseIdList({
-      examExerciseId: readIntOpt(value, 'examExerciseId'),
-      examExerciseIdList: decodeEachOpt(value, 'examExerciseIdList', (v) => {
-        if (typeof v !== 'number' || !Number.isInteger(v)) throw new DecodeError('id', 'integer', kindOf(v));
-        return v;
-      }),
-      examChapterId: readIntOpt(value, 'examChapterId'),
-      examChapterName: readTextOpt(value, 'examChapterName'),
+      examExerciseId: readIntOpt(m, 'examExerciseId'),
+      examExerciseIdList: readListOpt(m, 'examExerciseIdList', (v) => asInt(v)),
+      examChapterId: readIntOpt(m, 'examChapterId'),
+      examChapterName: readTextOpt(m, 'examChapterName'),
     });
   }
 
@@ -48,7 +45,7 @@ export class QNExercisesResData {
 
   static fromJson(map: JsonMap): QNExercisesResData {
     return new QNExercisesResData({
-      examExerciseIdList: decodeEachOpt(map, 'examExerciseIdList', ExamExerciseIdList.fromJson),
+      examExerciseIdList: readListOpt(map, 'examExerciseIdList', ExamExerciseIdList.fromJson),
       userExamConfig: readIntOpt(map, 'userExamConfig'),
     });
   }
@@ -71,12 +68,8 @@ export class QNExercisesRes {
   }
 
   static fromJson(map: JsonMap): QNExercisesRes {
-    const raw = map['data'];
-    let data: QNExercisesResData | undefined;
-    if (raw !== undefined && raw !== null) {
-      if (!isJsonMap(raw)) throw new DecodeError('data', 'map', kindOf(raw));
-      data = QNExercisesResData.fromJson(raw);
-    }
+    const raw = readMapOpt(map, 'data');
+    const data = raw === undefined ? undefined : QNExercisesResData.fromJson(raw);
     return new QNExercisesRes({ code: readIntOpt(map, 'code'), message: readTextOpt(map, 'message'), data });
   }
 

@@ -7,31 +7,10 @@ import { enumText } from '../../../common/models/qn_enum';
 import { getAreaCode } from '../../../common/models/qn_util';
 import { Log } from '../../../common/models/qn_log';
 import { DATA_ERROR_MESSAGE, QNNetwork } from '../../../module/network/qn_network';
-import { decodeEachOpt, nul } from './qn_decode';
+import { catalogueJson, nul, readItems, type CatalogueFields } from './qn_decode';
 
-/** Fields of an envelope-shaped catalogue answer. */
-export interface CatalogueFields<T> {
-  code?: number;
-  message?: string;
-  data?: T[];
-}
-
-/** A map, or the map inside a JSON text. A bad text throws the parser's SyntaxError. */
-function mapOrText(value: unknown, what: string): JsonMap {
-  if (typeof value === 'string') return asMap(JSON.parse(value) as unknown, what);
-  return asMap(value, what);
-}
-
-/** "data": absent for a missing key or null; otherwise one item per element, in order. */
-function readItems<T>(map: JsonMap, item: (v: unknown) => T): T[] | undefined {
-  return decodeEachOpt(map, 'data', item);
-}
-
-function answerJson<T extends { toJson(): JsonMap }>(a: CatalogueFields<T>): JsonMap {
-  const out: JsonMap = { code: a.code ?? null, message: a.message ?? null };
-  if (a.data !== undefined) out['data'] = a.data.map((d) => d.toJson());
-  return out;
-}
+export { Data, QNListExamAnswerSkillModel, QNListExamAnswerSkillModelData, QNListExamDriverSkillModel, QNListExamDriverSkillModelData } from './qn_study_skills';
+export type { CatalogueFields } from './qn_decode';
 
 // ---- chapters -------------------------------------------------------------
 
@@ -89,7 +68,7 @@ export class QNChapterRes implements CatalogueFields<QNChapterResData> {
   }
 
   toJson(): JsonMap {
-    return answerJson(this);
+    return catalogueJson(this);
   }
 
   /** The subject's chapters from the host; nothing cached. */
@@ -158,7 +137,7 @@ export class QNSpecializedExercisesRes implements CatalogueFields<QNSpecializedE
   }
 
   toJson(): JsonMap {
-    return answerJson(this);
+    return catalogueJson(this);
   }
 }
 
@@ -176,121 +155,6 @@ export class QNSpecializedExercisesReq {
 
   requestList(subject: number): Promise<QNSpecializedExercisesRes> {
     return QNSpecializedExercisesReq.requestList(subject);
-  }
-}
-
-// ---- answer skills --------------------------------------------------------
-
-/** One answer skill (an article at the host). Named as the host's list calls it. */
-export class Data {
-  /** Article id, as text. */
-  id?: string;
-  subject?: number;
-  title?: string;
-
-  constructor(f: Partial<Pick<Data, 'id' | 'subject' | 'title'>> = {}) {
-    Object.assign(this, f);
-  }
-
-  /** A map, or a JSON text of one. */
-  static fromJson(value: JsonMap | string): Data {
-    if (typeof value === 'string') return Data.fromJsonStr(value);
-    return new Data({
-      id: readTextOpt(value, 'id'),
-      subject: readIntOpt(value, 'subject'),
-      title: readTextOpt(value, 'title'),
-    });
-  }
-
-  static fromJsonStr(text: string): Data {
-    return Data.fromJson(mapOrText(text, 'item'));
-  }
-
-  toJson(): JsonMap {
-    return { id: nul(this.id), subject: nul(this.subject), title: nul(this.title) };
-  }
-}
-
-/** The answer-skill item under a name that reads better outside this file. */
-export { Data as QNListExamAnswerSkillModelData };
-
-export class QNListExamAnswerSkillModel implements CatalogueFields<Data> {
-  code?: number;
-  message?: string;
-  data?: Data[];
-
-  constructor(f: CatalogueFields<Data> = {}) {
-    Object.assign(this, f);
-  }
-
-  /** A map or a JSON text of one; each element a map or a JSON text of one. */
-  static fromJson(value: JsonMap | string): QNListExamAnswerSkillModel {
-    if (typeof value === 'string') return QNListExamAnswerSkillModel.fromJsonStr(value);
-    const map = asMap(value, 'answer');
-    return new QNListExamAnswerSkillModel({
-      code: readIntOpt(map, 'code'),
-      message: readTextOpt(map, 'message'),
-      data: readItems(map, (v) => Data.fromJson(typeof v === 'string' ? v : asMap(v, 'item'))),
-    });
-  }
-
-  static fromJsonStr(text: string): QNListExamAnswerSkillModel {
-    return QNListExamAnswerSkillModel.fromJson(mapOrText(text, 'answer'));
-  }
-
-  toJson(): JsonMap {
-    return answerJson(this);
-  }
-}
-
-// ---- driving skills -------------------------------------------------------
-
-export class QNListExamDriverSkillModelData {
-  iconUrl?: string;
-  /** Sent as "id" to open the skill's detail at the host. */
-  id?: string;
-  subject?: number;
-  title?: string;
-
-  constructor(f: Partial<Pick<QNListExamDriverSkillModelData, 'iconUrl' | 'id' | 'subject' | 'title'>> = {}) {
-    Object.assign(this, f);
-  }
-
-  static fromJson(map: JsonMap): QNListExamDriverSkillModelData {
-    return new QNListExamDriverSkillModelData({
-      iconUrl: readTextOpt(map, 'iconUrl'),
-      id: readTextOpt(map, 'id'),
-      subject: readIntOpt(map, 'subject'),
-      title: readTextOpt(map, 'title'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { iconUrl: nul(this.iconUrl), id: nul(this.id), subject: nul(this.subject), title: nul(this.title) };
-  }
-}
-
-export class QNListExamDriverSkillModel implements CatalogueFields<QNListExamDriverSkillModelData> {
-  code?: number;
-  message?: string;
-  data?: QNListExamDriverSkillModelData[];
-
-  constructor(f: CatalogueFields<QNListExamDriverSkillModelData> = {}) {
-    Object.assign(this, f);
-  }
-
-  /** A map or a JSON text of one; each element a map. */
-  static fromJson(value: JsonMap | string): QNListExamDriverSkillModel {
-    const map = mapOrText(value, 'answer');
-    return new QNListExamDriverSkillModel({
-      code: readIntOpt(map, 'code'),
-      message: readTextOpt(map, 'message'),
-      data: readItems(map, (v) => QNListExamDriverSkillModelData.fromJson(asMap(v, 'item'))),
-    });
-  }
-
-  toJson(): JsonMap {
-    return answerJson(this);
   }
 }
 
@@ -337,7 +201,7 @@ export class QNStudyAreaRes implements CatalogueFields<QNStudyAreaResData> {
   }
 
   toJson(): JsonMap {
-    return answerJson(this);
+    return catalogueJson(this);
   }
 }
 

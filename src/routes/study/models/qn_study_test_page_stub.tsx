@@ -1,16 +1,10 @@
 // Stand-in for the practice page until it lands: shows its name and arguments,
 // so the openers can be tried end to end.
 import type { QNStudyTestPageProps } from '../../../common/models/qn_page_props';
+import { ExErciseType } from './qn_exercise_type';
+import type { QNSubjectTestPageBuilders } from './qn_subject_record';
 
-/** The kind of practice run. */
-export enum ExErciseType {
-  exercise = 1,
-  error = 2,
-  exam = 3,
-  like = 4,
-  examAnswerErr = 5,
-}
-
+export { ExErciseType } from './qn_exercise_type';
 export type { QNStudyTestPageProps };
 
 export function QNStudyTestPage(props: QNStudyTestPageProps) {
@@ -24,3 +18,8 @@ export function QNStudyTestPage(props: QNStudyTestPageProps) {
     </div>
   );
 }
+
+/** The stand-in as the subject record's practice page, until the real one registers. */
+export const standInTestPage: QNSubjectTestPageBuilders = {
+  widget: (props) => <QNStudyTestPage {...props} />,
+};

@@ -120,6 +120,35 @@ describe('favourites cache', () => {
     expect(loads()).toEqual([]);
   });
 
+  it.each([
+    ['a text code', { code: '0', message: 'ok' }, { code: 1, message: 'ok' }],
+    ['a code that is not whole', { code: 0.5 }, { code: 1, message: '操作失败' }],
+    ['a message that is no text', { code: 4, message: ['x'] }, { code: 4, message: '操作失败' }],
+    ['a list', [1], { code: 1, message: '操作失败' }],
+    ['a text', 'ok', { code: 1, message: '操作失败' }],
+  ])('a like answered with %s is a failure value, not a rejection', async (_n, answer, result) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    host.handlers.favoriteExamExercise = () => answer;
+    await expect(QNSubjectFavorites.of(1).remove(11)).resolves.toEqual(result);
+    expect(loads()).toEqual([]);
+    err.mockRestore();
+  });
+
+  it.each([
+    ['a host error', () => ({ error: { code: 'busy' } })],
+    ['an answer that is no map', () => [1]],
+    ['an answer of the wrong kinds', () => ({ code: 0, data: { examExerciseIdList: 'x' } })],
+  ])('a reload after a like that fails (%s) keeps the old cache and reports the like', async (_n, reload) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const f = QNSubjectFavorites.of(1);
+    const first = await f.getData();
+    host.handlers.listExamExerciseFavoriteRecord = reload;
+    await expect(f.add(77)).resolves.toEqual({ code: 0, message: '成功' });
+    expect(f.cachedFor(1)).toBe(first);
+    expect(f._getAllIds()).toEqual([11, 12, 13]);
+    err.mockRestore();
+  });
+
   it('clearing at the host sends the area and type 2 and leaves the cache alone', async () => {
     await preferences.setInt('flutter_j_area_code', 110100);
     host.handlers.requestCleanExamExerciseRecord = () => null;

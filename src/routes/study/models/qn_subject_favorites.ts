@@ -1,7 +1,7 @@
 // The module-wide favourites cache: the host's favourite ids of each subject.
 // One current subject is shared by every holder; each operation takes it when
 // it starts, so a page switching subjects mid-call cannot misfile an answer.
-import { DecodeError, readIntOpt, readTextOpt, type JsonMap } from '../../../platform/json';
+import { DecodeError, readIntLoose, readTextLoose, type JsonMap } from '../../../platform/json';
 import { Common } from '../../../common/models/qn_common';
 import { Log } from '../../../common/models/qn_log';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../common/models/qn_bridge_channel';
@@ -119,17 +119,37 @@ export class QNSubjectFavorites {
     }
   }
 
-  /** Adds (true) or removes a favourite at the host; on success reloads the subject's entry. */
+  /**
+   * Adds (true) or removes a favourite at the host; on success reloads the
+   * subject's entry. An answer of the wrong shape is a failure value, and a
+   * reload that fails keeps the cache as it was: neither rejects.
+   */
   async _requestLike(id: number, add: boolean): Promise<QNStatusResult> {
     const subject = this.subject;
-    const answer: JsonMap =
-      (await QNBridgeChannelNameString.invoke(QNBridgeChannelName.favoriteExamExercise, {
+    let answer: JsonMap | null;
+    try {
+      answer = await QNBridgeChannelNameString.invoke(QNBridgeChannelName.favoriteExamExercise, {
         subject,
         examExerciseId: id,
         type: add ? 1 : 0,
-      })) ?? {};
-    const code = readIntOpt(answer, 'code');
-    if (code === 0) await this.dataFor(subject, true);
-    return { code: code ?? 1, message: readTextOpt(answer, 'message') ?? MSG_LIKE_FAILED };
+      });
+    } catch (e) {
+      if (!(e instanceof DecodeError)) throw e;
+      Log._print(`favoriteExamExercise: unreadable answer: ${e.message}`);
+      return { code: 1, message: MSG_LIKE_FAILED };
+    }
+    const a = answer ?? {};
+    const code = readIntLoose(a, 'code');
+    if (a['code'] !== undefined && a['code'] !== null && code === undefined) {
+      Log._print(`favoriteExamExercise: "code" is not an integer: ${JSON.stringify(a['code'])}`);
+    }
+    if (code === 0) {
+      try {
+        await this.dataFor(subject, true);
+      } catch (e) {
+        Log._print(`favourites reload after a like failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    return { code: code ?? 1, message: readTextLoose(a, 'message') ?? MSG_LIKE_FAILED };
   }
 }

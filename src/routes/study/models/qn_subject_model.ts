@@ -2,8 +2,8 @@
 // The same object is shared by the list, the question view and the answer card,
 // so answering changes it in place.
 import type { ReactNode } from 'react';
-import { readBool, readIntOpt, readText, readTextOpt, type JsonMap } from '../../../platform/json';
-import { decodeEach, decodeEachOpt, mapOf, nul } from './qn_decode';
+import { asList, mapItem, readBool, readIntOpt, readListOpt, readText, readTextOpt, type JsonMap } from '../../../platform/json';
+import { nul } from './qn_decode';
 import { qnCheckMark, qnCrossMark, qnEmptyMark } from './qn_subject_marks';
 
 /** Red of a wrong true/false mark. */
@@ -104,7 +104,7 @@ export class QNSubjectModel {
     q.isDone = readBool(map, 'isDone');
     q.success = readBool(map, 'success');
     q.doneOpt = readText(map, 'doneOpt');
-    q.itemList = decodeEachOpt(map, 'itemList', mapOf(QNSubjectOptionModel.fromJson));
+    q.itemList = readListOpt(map, 'itemList', mapItem(QNSubjectOptionModel.fromJson));
     q.answer = readTextOpt(map, 'answer');
     q.remark = readTextOpt(map, 'remark');
     q.easyErrorFlag = readIntOpt(map, 'easyErrorFlag');
@@ -243,5 +243,5 @@ export class QNSubjectModel {
 
 /** Reads a list of question maps; an element that is not a map, or a bad value, fails the whole list. */
 export function subjectsFromList(list: unknown, key = 'data'): QNSubjectModel[] {
-  return decodeEach(key, list, mapOf(QNSubjectModel.fromJson));
+  return asList(list, key, mapItem(QNSubjectModel.fromJson));
 }

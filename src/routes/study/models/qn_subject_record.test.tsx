@@ -6,6 +6,9 @@ import { preferences } from '../../../platform/storage';
 import { QNSubjectModel } from './qn_subject_model';
 import { QNSubjectRecord, QNSubjectRecordManager } from './qn_subject_record';
 import { QNSubjectType, QNSubjectTypeExt } from './qn_subject_type';
+import { ExErciseType } from './qn_exercise_type';
+import { standInTestPage } from './qn_study_test_page_stub';
+import { PageRoute } from '../../../platform/navigator/route';
 
 let host: MemoryHost;
 
@@ -56,6 +59,31 @@ describe('QNSubjectRecord', () => {
     r.errTotalCount = 5; // the route builds from the record as it is at its first build
     render(<>{route.builder()}</>);
     expect(screen.getByText(/subject 1 · wrong 5 · right 5/)).toBeInTheDocument();
+  });
+});
+
+describe('the practice page of a record', () => {
+  afterEach(() => QNSubjectRecord.registerTestPage(standInTestPage));
+
+  it('is built by the page registered last; its own route builder is used when it has one', () => {
+    const seen: unknown[] = [];
+    QNSubjectRecord.registerTestPage({ widget: (p) => (seen.push(p), <p>real page</p>) });
+    const r = QNSubjectRecord.fromJson({ data: [], total: 2, errTotalCount: 1, maxIndex: 1 });
+    render(r.createSubjectTestPageWidget(1));
+    expect(screen.getByText('real page')).toBeInTheDocument();
+    expect(seen).toEqual([{ questions: r.data, index: 1, type: ExErciseType.exercise, subject: 1, wrongCount: 1, rightCount: 1, last: false }]);
+
+    const own = new PageRoute({ builder: () => null });
+    let props: (() => unknown) | undefined;
+    QNSubjectRecord.registerTestPage({ widget: () => <p />, route: (p) => ((props = p), own) });
+    expect(r.createSubjectTestPage(4)).toBe(own);
+    r.total = 5;
+    expect(props!()).toMatchObject({ subject: 4, rightCount: 4 });
+  });
+
+  it('with none registered fails where the page is built, so its route shows the empty page', () => {
+    QNSubjectRecord.registerTestPage(null);
+    expect(() => new QNSubjectRecord().createSubjectTestPageWidget(1)).toThrow('no practice page registered');
   });
 });
 

@@ -5,8 +5,24 @@ import type { ReactElement } from 'react';
 import { readInt, type JsonMap } from '../../../platform/json';
 import { PageRoute } from '../../../platform/navigator/route';
 import { SubjectsManager } from '../../../common/models/qn_subjects_manager';
+import { ExErciseType } from './qn_exercise_type';
 import { QNSubjectModel, subjectsFromList } from './qn_subject_model';
-import { ExErciseType, QNStudyTestPage } from './qn_study_test_page_stub';
+import type { QNStudyTestPageProps } from '../../../common/models/qn_page_props';
+
+export type { QNStudyTestPageProps };
+
+/**
+ * How the practice page is built; the practice page registers them, so that
+ * the record, a model, does not depend on a page.
+ */
+export interface QNSubjectTestPageBuilders {
+  /** The page itself, built now. */
+  widget(props: QNStudyTestPageProps): ReactElement;
+  /** A route to it whose page is built when the route first builds; a plain page route by default. */
+  route?(props: () => QNStudyTestPageProps): PageRoute;
+}
+
+let testPage: QNSubjectTestPageBuilders | null = null;
 
 export class QNSubjectRecord {
   /** Absent only in an empty record made with `new QNSubjectRecord()`. */
@@ -58,28 +74,44 @@ export class QNSubjectRecord {
     return this.allCount - this.total;
   }
 
+  /** The practice page builders; the last one registered serves. */
+  static registerTestPage(builders: QNSubjectTestPageBuilders | null): void {
+    testPage = builders;
+  }
+
+  /** What the practice page over this record is opened with, as the record is now. */
+  testPageProps(subject: number): QNStudyTestPageProps {
+    return {
+      questions: this.data ?? [],
+      index: this.maxIndex,
+      type: ExErciseType.exercise,
+      subject,
+      wrongCount: this.errTotalCount,
+      rightCount: this.total - this.errTotalCount,
+      last: false,
+    };
+  }
+
   /** The practice page over this record, built now. */
   createSubjectTestPageWidget(subject: number): ReactElement {
-    return (
-      <QNStudyTestPage
-        questions={this.data ?? []}
-        index={this.maxIndex}
-        type={ExErciseType.exercise}
-        subject={subject}
-        wrongCount={this.errTotalCount}
-        rightCount={this.total - this.errTotalCount}
-        last={false}
-      />
-    );
+    return registeredTestPage().widget(this.testPageProps(subject));
   }
 
   /** A page route to the practice page, built from the record as it is when the route first builds. */
   createSubjectTestPage(subject: number): PageRoute {
+    const builders = registeredTestPage();
+    if (builders.route) return builders.route(() => this.testPageProps(subject));
     let page: ReactElement | null = null;
     return new PageRoute({
-      builder: () => (page ??= this.createSubjectTestPageWidget(subject)),
+      builder: () => (page ??= builders.widget(this.testPageProps(subject))),
     });
   }
+}
+
+function registeredTestPage(): QNSubjectTestPageBuilders {
+  // Thrown while a page builds: the route's error boundary shows the empty page and logs.
+  if (!testPage) throw new Error('QNSubjectRecord: no practice page registered');
+  return testPage;
 }
 
 export class QNSubjectRecordManager {
