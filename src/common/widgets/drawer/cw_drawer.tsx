@@ -2,12 +2,12 @@ import { useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode
 import { argb } from '../../../platform/color';
 import {
   navigator as moduleNavigator,
+  PopupRoute,
   useNavigator,
   useRouteOrNull,
   type Navigator,
 } from '../../../platform/navigator';
-import { CWDrawerRoute } from './cw_drawer_route';
-import { CWDrawerState, CWDrawerStyle, CWDrawerStyleString } from './cw_drawer_state';
+import { CWDrawerState, CWDrawerStyle, CWDrawerStyleString, DRAWER_DURATION_MS } from './cw_drawer_state';
 import s from './cw_drawer.module.css';
 
 export interface CWDrawerProps {
@@ -221,4 +221,49 @@ CWDrawer.show = function show(
 /** The surface a drawer route puts under its drawer: a text style, nothing painted. */
 export function CWDrawerSurface({ children }: { children: ReactNode }): ReactNode {
   return <div className={s.surface}>{children}</div>;
+}
+
+/**
+ * The popup route of one drawer: not opaque, unnamed, with a 250 ms
+ * transition of its own that changes nothing on screen (the drawer moves).
+ * Neither the back nor its barrier closes it.
+ */
+export class CWDrawerRoute extends PopupRoute<void> {
+  readonly style: CWDrawerStyle;
+  readonly child: ReactNode;
+  readonly callback: (dismiss: () => void) => void;
+  readonly maskBehaviour: boolean;
+  readonly maskTransparent: boolean;
+
+  constructor(
+    style: CWDrawerStyle,
+    child: ReactNode,
+    callback: (dismiss: () => void) => void,
+    maskBehaviour = true,
+    maskTransparent = false,
+  ) {
+    super({
+      transition: 'none',
+      transitionMs: DRAWER_DURATION_MS,
+      barrierColor: 'transparent',
+      barrierDismissible: false,
+      willPop: () => false,
+      builder: () => (
+        <CWDrawerSurface>
+          <CWDrawer
+            style={style}
+            child={child}
+            callback={callback}
+            maskBehaviour={maskBehaviour}
+            maskTransparent={maskTransparent}
+          />
+        </CWDrawerSurface>
+      ),
+    });
+    this.style = style;
+    this.child = child;
+    this.callback = callback;
+    this.maskBehaviour = maskBehaviour;
+    this.maskTransparent = maskTransparent;
+  }
 }
