@@ -60,6 +60,73 @@ const pictures = {
       <circle cx="90" cy="90" r="4" fill="#B9BEC6"/>
       <path d="M66 58 L114 100" stroke="${ORANGE}" stroke-width="5" stroke-linecap="round"/>`,
   },
+  // The claim pages: a grey chevron after a tappable value.
+  'images/ic_arrow_right_gray.png': {
+    width: 8,
+    height: 14,
+    svg: `<path d="M1.5 1.5 L6.5 7 L1.5 12.5" fill="none" stroke="#BBBBBB" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  // An empty screenshot slot: a dashed frame on a pale card.
+  'images/img_screen_shot_item_bg.png': {
+    width: 80,
+    height: 80,
+    svg: `<rect x="0.75" y="0.75" width="78.5" height="78.5" rx="4" fill="#F7F4F1" stroke="#D9CBBE" stroke-width="1.5" stroke-dasharray="4 3"/>`,
+  },
+  // The plus in the middle of an empty slot.
+  'images/img_screen_shot_item_center.png': {
+    width: 13,
+    height: 13,
+    svg: `<path d="M6.5 1 V12 M1 6.5 H12" stroke="#8A6A50" stroke-width="1.8" stroke-linecap="round"/>`,
+  },
+  // Removes a picked screenshot: a white cross on a dark disc.
+  'images/img_screen_shot_item_delete.png': {
+    width: 20,
+    height: 20,
+    svg: `<circle cx="10" cy="10" r="9" fill="#000000" fill-opacity="0.55"/>
+      <path d="M6.5 6.5 L13.5 13.5 M13.5 6.5 L6.5 13.5" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/>`,
+  },
+  // In front of the form's error line.
+  'images/img_vip_compensate_waring_tips.png': {
+    width: 12,
+    height: 12,
+    svg: `<circle cx="6" cy="6" r="5.5" fill="#F44336"/>
+      <path d="M6 3 V6.6" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round"/>
+      <circle cx="6" cy="8.7" r="0.85" fill="#FFFFFF"/>`,
+  },
+  // Claim states: waiting for review (an hourglass), paying out (coins on their way),
+  // approved (a tick) and refused (a cross), each on a soft disc.
+  'images/img_compensation_result_status_wait.png': {
+    width: 100,
+    height: 100,
+    svg: `<circle cx="50" cy="50" r="46" fill="#FBF1E8"/>
+      <circle cx="50" cy="50" r="34" fill="#FFFFFF" stroke="#E8CFB8" stroke-width="2"/>
+      <path d="M38 30 H62 M38 70 H62" stroke="#522F16" stroke-width="4" stroke-linecap="round"/>
+      <path d="M41 31 C41 42 50 45 50 50 C50 55 41 58 41 69 H59 C59 58 50 55 50 50 C50 45 59 42 59 31 Z" fill="none" stroke="#522F16" stroke-width="3" stroke-linejoin="round"/>
+      <path d="M44 66 C46 60 54 60 56 66 Z M46 38 H54 L50 45 Z" fill="#C28252"/>`,
+  },
+  'images/img_compensation_result_status_waiting.png': {
+    width: 100,
+    height: 100,
+    svg: `<circle cx="50" cy="50" r="46" fill="#FBF1E8"/>
+      <rect x="24" y="36" width="44" height="30" rx="5" fill="#FFFFFF" stroke="#522F16" stroke-width="3"/>
+      <path d="M24 45 H68" stroke="#522F16" stroke-width="3"/>
+      <circle cx="66" cy="64" r="13" fill="#C28252" stroke="#FFFFFF" stroke-width="3"/>
+      <path d="M61 64 H71 M67 60 L71 64 L67 68" fill="none" stroke="#FFFFFF" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'images/img_compensation_result_status_success.png': {
+    width: 100,
+    height: 100,
+    svg: `<circle cx="50" cy="50" r="46" fill="#EAF6EE"/>
+      <circle cx="50" cy="50" r="32" fill="#34A853"/>
+      <path d="M36 51 L46 61 L65 41" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'images/img_compensation_result_status_fail.png': {
+    width: 100,
+    height: 100,
+    svg: `<circle cx="50" cy="50" r="46" fill="#FDECEC"/>
+      <circle cx="50" cy="50" r="32" fill="#F76260"/>
+      <path d="M39 39 L61 61 M61 39 L39 61" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>`,
+  },
 };
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
