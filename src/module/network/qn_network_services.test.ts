@@ -155,6 +155,12 @@ describe('Vip', () => {
     expect(toasts(s.host)).toEqual([{ text: '服务繁忙' }]);
   });
 
+  it('insertCompensation keeps brackets that belong to an address', async () => {
+    const s = stubServer(() => ({ body: { code: 0, data: 58 } }));
+    await Vip.insertCompensation(vi.fn(), { ...claim, fileUrls: ['https://img.test/a[1].png', 'https://img.test/[b].png'] });
+    expect((s.calls[0].body as { fileUrl: string }).fileUrl).toBe('https://img.test/a[1].png, https://img.test/[b].png');
+  });
+
   it.each<[string, unknown, boolean, unknown[]]>([
     ['true', { code: 0, data: true }, true, []],
     ['false', { code: 0, data: false }, false, []],

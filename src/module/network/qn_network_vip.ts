@@ -32,9 +32,12 @@ export interface QNCompensationClaim {
   subject: number;
 }
 
-/** The screenshots as one text: ", "-separated, no brackets. */
+/**
+ * The screenshots as one text: ", "-separated, each address as the upload
+ * gave it. Brackets inside an address are its own and stay.
+ */
 export function fileUrlText(urls: readonly string[]): string {
-  return urls.join(', ').replace(/[[\]]/g, '');
+  return urls.join(', ');
 }
 
 /** The exam-failure compensation claim and the exam areas of its form. */

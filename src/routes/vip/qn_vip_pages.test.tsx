@@ -1,0 +1,229 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QNNetwork } from '../../module/network/qn_network';
+import { stubServer, type StubCall } from '../../module/network/test_support';
+import { setHostChannel } from '../../platform/channel';
+import { Navigator, NavigatorFrame } from '../../platform/navigator';
+import { QNImagePicker } from '../coach/widgets/qn_image_picker';
+import { kVipPages, routeInt, routeParam } from './qn_vip_route';
+import { QNAreaPicker } from './widgets/qn_area_picker';
+
+const AREAS = [
+  { id: 1, areaCode: 310100, areaName: '上海市' },
+  { id: 2, areaCode: 330100, areaName: '杭州市' },
+];
+
+let nav: Navigator;
+
+function server(reply: (c: StubCall) => unknown, more = {}) {
+  return stubServer((c) => ({ body: reply(c) }), { showHud: () => null, hideHud: () => null, ...more });
+}
+
+function open(name: string) {
+  nav = new Navigator({ transitionMs: 0 });
+  nav.setRoutes(kVipPages);
+  render(<NavigatorFrame home={<div>host page</div>} navigator={nav} mirrorHistory={false} />);
+  act(() => void nav.pushNamed(name));
+}
+
+const page = () => document.querySelector<HTMLElement>('[data-page]:not([aria-hidden="true"])')!;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  QNAreaPicker.reset();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  QNNetwork.setShared(null);
+  setHostChannel(null);
+});
+
+describe('route parameters', () => {
+  it.each<[Record<string, string>, Record<string, string>, string, number | undefined]>([
+    [{ subject: '4' }, {}, 'subject', 4],
+    [{ subject: 'abc' }, {}, 'subject', undefined],
+    [{ id: '57' }, { subject: '1' }, 'subject', 1],
+    [{ id: '57' }, {}, 'subject', undefined],
+    [{ id: '5.5' }, {}, 'id', undefined],
+    [{ id: '99999999999999999' }, {}, 'id', undefined],
+  ])('%j ? %j: %s → %j', (params, query, name, want) => {
+    expect(routeInt(routeParam({ params, query }, name))).toBe(want);
+  });
+});
+
+describe('the claim form', () => {
+  it.each([
+    ['/study_home/vip/vipCompensatePage/4', '科目四'],
+    ['/study_home/vip/vipCompensatePage/abc', '科目一'],
+  ])('%s is the form of %s', (name, label) => {
+    server(() => ({ code: 0, data: AREAS }));
+    open(name);
+    expect(within(page()).getByText('补考科目').nextElementSibling).toHaveTextContent(label);
+    expect(within(page()).getByLabelText('考试成绩')).toHaveAttribute(
+      'placeholder',
+      `${label}考试未通过成绩`,
+    );
+  });
+
+  it('has its inputs with their limits, and a masked password that never reaches the markup', () => {
+    server(() => ({ code: 0, data: AREAS }));
+    open('/study_home/vip/vipCompensatePage/1');
+    const field = (label: string) => within(page()).getByLabelText(label) as HTMLInputElement;
+    expect(
+      ['考试成绩', '真实姓名', '12123账号', '12123登录密码', '银行卡号', '银行卡所属开户行'].map(
+        (l) => field(l).maxLength,
+      ),
+    ).toEqual([3, -1, 18, 18, 19, 48]);
+    expect(field('考试成绩')).toHaveAttribute('inputmode', 'numeric');
+    const pw = field('12123登录密码');
+    expect(pw).toHaveAttribute('type', 'password');
+    expect(pw).toHaveAttribute('autocomplete', 'off');
+    fireEvent.input(pw, { target: { value: 'canary-PW-3141' } });
+    expect(document.documentElement.outerHTML).not.toContain('canary-PW-3141');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('canary-PW-3141');
+  });
+
+  it('files a claim: city from the sheet, two screenshots, uploads in order, then the result page', async () => {
+    const uploads: unknown[] = [];
+    const s = server(
+      (c) =>
+        c.url.endsWith('/listExamExerciseArea')
+          ? { code: 0, data: AREAS }
+          : c.url.endsWith('/insertCompensation')
+            ? { code: 0, data: 57 }
+            : { code: 0, data: { status: 1, statusText: '审核中' } },
+      {
+        uploadFile: (a: { filePath: string }) => (
+          uploads.push(a.filePath),
+          `https://files.test/${uploads.length}.png`
+        ),
+      },
+    );
+    QNImagePicker._picker = {
+      pickImage: async () => ({
+        path: `data:image/png;base64,S${uploads.length}`,
+        name: 'a.png',
+        mimeType: 'image/png',
+        width: 1,
+        height: 1,
+      }),
+    } as never;
+    open('/study_home/vip/vipCompensatePage/4');
+    // The form's early load: the city sheet then opens without a request of its own.
+    await waitFor(() => expect(QNAreaPicker.areaList).toHaveLength(2));
+    const p = () => within(page());
+    const type = (label: string, v: string) =>
+      fireEvent.input(p().getByLabelText(label), { target: { value: v } });
+    type('真实姓名', '陈一舟');
+    type('考试成绩', '86');
+    type('12123账号', '310101199001011234');
+    type('12123登录密码', 'pw');
+    type('银行卡号', '6222020200112233445');
+    type('银行卡所属开户行', '示例银行');
+
+    fireEvent.click(p().getByRole('button', { name: /考试城市/ }));
+    const sheet = await screen.findByRole('group', { name: '选择考试城市' });
+    fireEvent.click(within(sheet).getByRole('button', { name: '杭州市' }));
+    await waitFor(() => expect(screen.queryByRole('group')).toBeNull());
+    expect(p().getByRole('button', { name: /考试城市/ })).toHaveTextContent('杭州市');
+
+    for (const slot of ['上传截图1', '上传截图2']) {
+      fireEvent.click(p().getByRole('button', { name: slot }));
+      fireEvent.click(screen.getByRole('button', { name: '相册' }));
+      await waitFor(() => expect(p().queryByRole('button', { name: slot })).toBeNull());
+    }
+    fireEvent.click(p().getByRole('button', { name: '提交审核' }));
+    await waitFor(() =>
+      expect(nav.currentRoute).toBe('/study_home/vip/resultOfCompensationClaimsPage/57?subject=4'),
+    );
+    const insert = s.calls.find((c) => c.url.endsWith('/insertCompensation'))!;
+    expect(insert.body).toEqual({
+      bankCard: '6222020200112233445',
+      bankName: '示例银行',
+      carAccount: '310101199001011234',
+      carPassword: 'pw',
+      examAreaId: 2,
+      examScores: '86',
+      fileUrl: 'https://files.test/1.png, https://files.test/2.png',
+      name: '陈一舟',
+      subject: 4,
+    });
+    expect(
+      s.host
+        .calls()
+        .map(([m]) => m)
+        .filter((m) => ['showHud', 'uploadFile', 'hideHud'].includes(m)),
+    ).toEqual(['showHud', 'uploadFile', 'uploadFile', 'hideHud']);
+    expect(s.host.calls('showHud')[0][1]).toEqual({ text: '上传截图中...' });
+    // The area list was asked once, by the form's early load.
+    expect(s.calls.filter((c) => c.url.endsWith('/listExamExerciseArea'))).toHaveLength(1);
+    await waitFor(() => expect(within(page()).getByText('审核中')).toBeInTheDocument());
+  });
+
+  it('shows the first failed check under the card', () => {
+    server(() => ({ code: 0, data: AREAS }));
+    open('/study_home/vip/vipCompensatePage/1');
+    fireEvent.click(within(page()).getByRole('button', { name: '提交审核' }));
+    expect(within(page()).getByRole('alert')).toHaveTextContent('请填写姓名!');
+  });
+});
+
+describe('the area picker', () => {
+  it('a failed load shows nothing; the next tap asks again; two quick taps open one sheet', async () => {
+    let fail = true;
+    const s = server(() => (fail ? { code: 5, message: '服务繁忙' } : { code: 0, data: [] }));
+    nav = new Navigator({ transitionMs: 0 });
+    render(<NavigatorFrame home={<div />} navigator={nav} mirrorHistory={false} />);
+    const picked = vi.fn();
+    act(() => QNAreaPicker.show(nav, picked));
+    await waitFor(() => expect(s.calls).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(screen.queryByRole('group')).toBeNull();
+    fail = false;
+    act(() => {
+      QNAreaPicker.show(nav, picked);
+      QNAreaPicker.show(nav, picked);
+    });
+    await screen.findByRole('group', { name: '选择考试城市' });
+    expect(s.calls).toHaveLength(2);
+    expect(screen.getAllByRole('group', { name: '选择考试城市' })).toHaveLength(1);
+    // An empty list counts as loaded: it opens at once from now on.
+    fireEvent.click(document.querySelector('[data-barrier]')!);
+    await waitFor(() => expect(screen.queryByRole('group')).toBeNull());
+    act(() => QNAreaPicker.show(nav, picked));
+    await screen.findByRole('group', { name: '选择考试城市' });
+    expect(s.calls).toHaveLength(2);
+    expect(picked).not.toHaveBeenCalled();
+  });
+});
+
+describe('the claim result page', () => {
+  it.each([
+    ['/study_home/vip/resultOfCompensationClaimsPage/57?subject=1', [{ id: 57 }]],
+    ['/study_home/vip/resultOfCompensationClaimsPage/abc', []],
+  ])('%s asks for %j', async (name, bodies) => {
+    const s = server(() => ({
+      code: 0,
+      data: { status: 4, statusText: '审核未通过', remark: '截图不清晰' },
+    }));
+    open(name);
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(s.calls.map((c) => c.body)).toEqual(bodies);
+    const shown = within(page());
+    if (bodies.length) {
+      expect(shown.getByText('截图不清晰')).toHaveStyle({ color: 'rgb(247, 98, 96)' });
+      expect(shown.getByRole('button', { name: '重新发起申请' })).toBeInTheDocument();
+    } else {
+      expect(shown.queryByRole('button')).toHaveAccessibleName('返回');
+    }
+  });
+
+  it('re-applies to the form of the query subject', async () => {
+    server(() => ({ code: 0, data: { status: 4 } }));
+    open('/study_home/vip/resultOfCompensationClaimsPage/4?subject=4');
+    fireEvent.click(await within(page()).findByRole('button', { name: '重新发起申请' }));
+    await waitFor(() => expect(nav.currentRoute).toBe('/study_home/vip/vipCompensatePage/4'));
+    expect(nav.routes).toHaveLength(2);
+  });
+});

@@ -1,0 +1,177 @@
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../../common/models/qn_bridge_channel';
+import { Common } from '../../../../common/models/qn_common';
+import { Log } from '../../../../common/models/qn_log';
+import { QNAppBarBackButton, QNTextAppBar } from '../../../../common/widgets/custom_appbar';
+import { Vip } from '../../../../module/network/qn_network_vip';
+import { useNavigator, useRouteOrNull, type Navigator, type Route } from '../../../../platform/navigator';
+import { notAwaited } from '../../../../platform/not_awaited';
+import { useObservable } from '../../../../platform/observable';
+import { wpx } from '../../../../platform/screen';
+import { QNImagePicker } from '../../../coach/widgets/qn_image_picker';
+import { replaceByName, routeInt, routeParam } from '../../qn_vip_route_names';
+import { QNAreaPicker } from '../../widgets/qn_area_picker';
+import { Divider, EditLine, ScreenShotItem, SubmitButton, TextLine, Tips, WrongTips } from './parts';
+import { QNVipCompensateState, subjectLabel, type CompensateFormPorts } from './qn_vip_compensate_state';
+import s from './qn_vip_compensate.module.css';
+
+/** Largest picture side handed to the upload, in design units. */
+const SHOT_LIMIT = 1024;
+
+function hostPorts(nav: Navigator, route: Route | null): CompensateFormPorts {
+  return {
+    showHud: (text) =>
+      notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.showHud, { text }), 'showHud'),
+    hideHud: () => notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.hideHud), 'hideHud'),
+    uploadFile: (path) => QNBridgeChannelNameString.invoke(QNBridgeChannelName.uploadFile, path),
+    toast: (text) => void Common.showToast(text),
+    insertCompensation: (cb, claim) => Vip.insertCompensation(cb, claim),
+    replaceWith: (name) => void replaceByName(nav, route, name),
+    log: (text) => Log._print(`[QNVipCompensatePage] ${text}`),
+  };
+}
+
+/** "补偿申请": the claim form of a failed exam. Reads its subject from the route ("1" when absent or not a number). */
+export function QNVipCompensatePage(): ReactNode {
+  const nav = useNavigator();
+  const route = useRouteOrNull();
+  const [state] = useState(
+    () =>
+      new QNVipCompensateState(
+        routeInt(route ? routeParam(route.location, 'subject') : undefined) ?? 1,
+        hostPorts(nav, route),
+      ),
+  );
+  const inputs = useObservable(state.inputs);
+  const area = useObservable(state.area);
+  const shots = useObservable(state.shots);
+  const errorText = useObservable(state.errorText);
+  const bodyRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    QNAreaPicker.initAreaList(() => {});
+    return () => state.dispose();
+  }, [state]);
+
+  // The page's own focus: taking it from the inputs closes the keyboard.
+  const unfocus = () => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && bodyRef.current?.contains(active)) active.blur();
+  };
+  const onBodyPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (!(e.target instanceof Element) || !e.target.closest('input, [data-keeps-focus]')) unfocus();
+  };
+
+  const pickCity = () => {
+    unfocus();
+    QNAreaPicker.show(nav, (a) => state.setArea(a));
+  };
+
+  const pickShot = (slot: number) => {
+    unfocus();
+    const limit = wpx(SHOT_LIMIT);
+    QNImagePicker.show(nav, limit, limit, (file) => {
+      // A picked picture is a data: URL here; its head is enough for the log.
+      Log._print(
+        `onImagePick = ${file ? `${file.name} (${file.path.slice(0, 24)}…, ${file.path.length} characters)` : 'null'}`,
+      );
+      state.setShot(slot, file?.path);
+    });
+  };
+
+  const label = subjectLabel(state.subject);
+  return (
+    <div className={s.page} data-page="QNVipCompensatePage">
+      <QNTextAppBar
+        title="补偿申请"
+        backgroundColor={0xfffafafa}
+        backButton={<QNAppBarBackButton type={1} />}
+      />
+      <div className={s.body} ref={bodyRef} onPointerDown={onBodyPointerDown}>
+        <div className={s.card}>
+          <TextLine label="补考科目" value={label} />
+          <Divider />
+          <TextLine
+            label="考试城市"
+            value={area ? (area.areaName ?? '未知') : '请选择考试城市'}
+            isHint={!area}
+            showArrow
+            onClick={pickCity}
+          />
+          <Divider />
+          <EditLine
+            field="score"
+            label="考试成绩"
+            placeholder={`${label}考试未通过成绩`}
+            state={state}
+            value={inputs.score}
+            numeric
+          />
+          <Divider />
+          <EditLine
+            field="name"
+            label="真实姓名"
+            placeholder="请输入真实姓名"
+            state={state}
+            value={inputs.name}
+          />
+          <Divider />
+          <EditLine
+            field="account"
+            label="12123账号"
+            placeholder="请输入"
+            state={state}
+            value={inputs.account}
+          />
+          <Divider />
+          <Tips text="*预约考试时，您在交管所官网上提交的身份证信息" />
+          <EditLine
+            field="password"
+            label="12123登录密码"
+            placeholder="请输入"
+            state={state}
+            value={inputs.password}
+            masked
+          />
+          <Divider />
+          <Tips text="*预约考试时，您在交管所官网上设置的密码" />
+          <EditLine
+            field="bankCard"
+            label="银行卡号"
+            placeholder="请输入"
+            state={state}
+            value={inputs.bankCard}
+          />
+          <Divider />
+          <Tips text="*此卡号将用于接收补偿金，请确保此银行卡号为本人所有" />
+          <EditLine
+            field="bankName"
+            label="银行卡所属开户行"
+            placeholder="请输入"
+            state={state}
+            value={inputs.bankName}
+          />
+          <Divider />
+          <Tips text="*此信息填写有误将影响您的补偿金的发放，请正确填写" />
+          <div className={s.gap15} />
+          <TextLine label="上传截图" value="" />
+          <Tips text="*请上传交管所官网考试未通过成绩单截图" />
+          <div className={s.gap5} />
+          <div className={s.shots}>
+            {shots.map((path, i) => (
+              <ScreenShotItem
+                key={i}
+                index={i}
+                path={path}
+                onPick={() => pickShot(i)}
+                onDelete={() => state.setShot(i, undefined)}
+              />
+            ))}
+          </div>
+        </div>
+        <WrongTips text={errorText} />
+        <SubmitButton onTap={() => notAwaited(state.submit(), '[QNVipCompensatePage] submit')} />
+      </div>
+    </div>
+  );
+}
