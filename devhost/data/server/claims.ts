@@ -62,7 +62,7 @@ export const CLAIMS: Record<number, Record<string, unknown>> = {
   6: { status: 7, statusText: '处理中', createdTime: T0 },
 };
 
-export const STATUS_WAITING = { status: 1, statusText: '待审核' };
+export const STATUS_WAITING = { status: 1, statusText: '审核中' };
 export const STATUS_WITHDRAWN = { status: 5, statusText: '已撤销' };
 
 /** Ids of claims filed from the form start here. */

@@ -118,7 +118,7 @@ describe('the claim form', () => {
     type('真实姓名', '陈一舟');
     type('考试成绩', '86');
     type('12123账号', '310101199001011234');
-    type('12123登录密码', 'pw');
+    type('12123登录密码', 'pw-canary');
     type('银行卡号', '6222020200112233445');
     type('银行卡所属开户行', '示例银行');
 
@@ -142,7 +142,7 @@ describe('the claim form', () => {
       bankCard: '6222020200112233445',
       bankName: '示例银行',
       carAccount: '310101199001011234',
-      carPassword: 'pw',
+      carPassword: 'pw-canary',
       examAreaId: 2,
       examScores: '86',
       fileUrl: 'https://files.test/1.png, https://files.test/2.png',
@@ -159,6 +159,9 @@ describe('the claim form', () => {
     // The area list was asked once, by the form's early load.
     expect(s.calls.filter((c) => c.url.endsWith('/listExamExerciseArea'))).toHaveLength(1);
     await waitFor(() => expect(within(page()).getByText('审核中')).toBeInTheDocument());
+    // The password went in that request body only: not into a route, nor the page's markup.
+    expect(JSON.stringify(nav.routes.map((r) => [r.name, r.arguments]))).not.toContain('pw-canary');
+    expect(document.documentElement.outerHTML).not.toContain('pw-canary');
   });
 
   it('shows the first failed check under the card', () => {
