@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Common } from '../../../../common/models/qn_common';
 import { Log } from '../../../../common/models/qn_log';
 import { assetUrl } from '../../../../common/widgets/asset_image';
-import { QNAppBarBackButton, QNTextAppBar } from '../../../../common/widgets/custom_appbar';
 import { Vip } from '../../../../module/network/qn_network_vip';
 import { argb } from '../../../../platform/color';
 import {
@@ -16,6 +15,7 @@ import { notAwaited } from '../../../../platform/not_awaited';
 import { useObservable } from '../../../../platform/observable';
 import { QNAlertDialog } from '../../../study/widgets/qn_alert_dialog';
 import { replaceByName, routeInt, routeParam } from '../../qn_vip_route_names';
+import { ClaimScaffold } from '../qn_claim_scaffold';
 import { QNClaimResultState, type ClaimLook, type ClaimResultPorts } from './qn_claim_result_state';
 import s from './qn_result_of_compensation_claims_page.module.css';
 
@@ -61,34 +61,27 @@ export function QNResultOfCompensationClaimsPage(): ReactNode {
   }, [state]);
 
   return (
-    <div className={s.page} data-page="QNResultOfCompensationClaimsPage">
-      <QNTextAppBar
-        title="补偿申请"
-        backgroundColor={0xfffafafa}
-        backButton={<QNAppBarBackButton type={1} />}
+    <ClaimScaffold page="QNResultOfCompensationClaimsPage" bodyClassName={s.body}>
+      <img
+        className={s.picture}
+        src={assetUrl(look.picture)}
+        alt=""
+        draggable={false}
+        data-picture={look.picture}
       />
-      <div className={s.body}>
-        <img
-          className={s.picture}
-          src={assetUrl(look.picture)}
-          alt=""
-          draggable={false}
-          data-picture={look.picture}
-        />
-        <div className={s.statusText}>{look.statusText}</div>
-        <div
-          className={s.remark}
-          style={look.remarkColor === undefined ? undefined : { color: argb(look.remarkColor) }}
-          data-remark=""
-        >
-          {look.remark ?? ''}
-        </div>
-        <OrderInfo rows={look.rows} />
-        {look.showWithdraw && <Action label="撤销申请" onTap={() => state.withdraw()} />}
-        {look.showApplyAgain && <Action label="重新发起申请" onTap={() => state.reapply()} />}
-        <div className={s.end} />
+      <div className={s.statusText}>{look.statusText}</div>
+      <div
+        className={s.remark}
+        style={look.remarkColor === undefined ? undefined : { color: argb(look.remarkColor) }}
+        data-remark=""
+      >
+        {look.remark ?? ''}
       </div>
-    </div>
+      <OrderInfo rows={look.rows} />
+      {look.showWithdraw && <Action label="撤销申请" onTap={() => state.withdraw()} />}
+      {look.showApplyAgain && <Action label="重新发起申请" onTap={() => state.reapply()} />}
+      <div className={s.end} />
+    </ClaimScaffold>
   );
 }
 
