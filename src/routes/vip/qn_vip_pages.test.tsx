@@ -5,7 +5,7 @@ import { stubServer, type StubCall } from '../../module/network/test_support';
 import { setHostChannel } from '../../platform/channel';
 import { Navigator, NavigatorFrame } from '../../platform/navigator';
 import { QNImagePicker } from '../coach/widgets/qn_image_picker';
-import { kVipPages, routeInt, routeParam } from './qn_vip_route';
+import { kVipPages, replaceByName, routeInt, routeParam } from './qn_vip_route';
 import { QNAreaPicker } from './widgets/qn_area_picker';
 
 const AREAS = [
@@ -50,6 +50,20 @@ describe('route parameters', () => {
   ])('%j ? %j: %s → %j', (params, query, name, want) => {
     expect(routeInt(routeParam({ params, query }, name))).toBe(want);
   });
+});
+
+it('a replacement by the name already shown does nothing; one for a page no longer on top neither', () => {
+  server(() => ({ code: 0, data: AREAS }));
+  open('/study_home/vip/vipCompensatePage/1');
+  const form = nav.top!;
+  expect(replaceByName(nav, form, '/study_home/vip/vipCompensatePage/1')).toBe(false);
+  act(() => void nav.pushNamed('/study_home/vip/resultOfCompensationClaimsPage/abc'));
+  expect(replaceByName(nav, form, '/study_home/vip/vipCompensatePage/4')).toBe(false);
+  expect(nav.routes.map((r) => r.name)).toEqual([
+    '/',
+    '/study_home/vip/vipCompensatePage/1',
+    '/study_home/vip/resultOfCompensationClaimsPage/abc',
+  ]);
 });
 
 describe('the claim form', () => {
