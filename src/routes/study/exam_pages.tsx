@@ -5,9 +5,7 @@ import type { ReactNode } from 'react';
 import type {
   QNExamSimulationEntryPageProps,
   QNMyTestScoresProps,
-  QNResultOfCompensationClaimsPageProps,
   QNStudyExamPageProps,
-  QNVipCompensatePageProps,
 } from '../../common/models/qn_page_props';
 import { PlaceholderPage } from '../other/qn_placeholder_page';
 
@@ -23,10 +21,5 @@ export function QNMyTestScores(p: QNMyTestScoresProps): ReactNode {
   return <PlaceholderPage name="QNMyTestScores" args={p} />;
 }
 
-export function QNVipCompensatePage(p: QNVipCompensatePageProps): ReactNode {
-  return <PlaceholderPage name="QNVipCompensatePage" args={p} withRoute />;
-}
-
-export function QNResultOfCompensationClaimsPage(p: QNResultOfCompensationClaimsPageProps): ReactNode {
-  return <PlaceholderPage name="QNResultOfCompensationClaimsPage" args={p} withRoute />;
-}
+export { QNVipCompensatePage } from '../vip/routes/qn_vip_compensate';
+export { QNResultOfCompensationClaimsPage } from '../vip/routes/qn_result_of_compensation_claims_page';

@@ -5,6 +5,8 @@ import { stubServer, type StubCall } from '../../module/network/test_support';
 import { setHostChannel } from '../../platform/channel';
 import { Navigator, NavigatorFrame } from '../../platform/navigator';
 import { QNImagePicker } from '../coach/widgets/qn_image_picker';
+import { RouteManager } from '../../common/models/qn_route_manager';
+import { definePages } from '../../page_table';
 import { kVipPages, replaceByName, routeInt, routeParam } from './qn_vip_route';
 import { QNAreaPicker } from './widgets/qn_area_picker';
 
@@ -19,16 +21,19 @@ function server(reply: (c: StubCall) => unknown, more = {}) {
   return stubServer((c) => ({ body: reply(c) }), { showHud: () => null, hideHud: () => null, ...more });
 }
 
-function open(name: string) {
+/** Opens a claim route and waits for its page: the pages come with their chunk. */
+async function open(name: string) {
   nav = new Navigator({ transitionMs: 0 });
   nav.setRoutes(kVipPages);
   render(<NavigatorFrame home={<div>host page</div>} navigator={nav} mirrorHistory={false} />);
   act(() => void nav.pushNamed(name));
+  await waitFor(() => expect(page()).not.toBeNull());
 }
 
-const page = () => document.querySelector<HTMLElement>('[data-page]:not([aria-hidden="true"])')!;
+const page = () => document.querySelector<HTMLElement>('[data-page]')!;
 
 beforeEach(() => {
+  definePages();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   QNAreaPicker.reset();
@@ -37,6 +42,13 @@ afterEach(() => {
   vi.restoreAllMocks();
   QNNetwork.setShared(null);
   setHostChannel(null);
+});
+
+it('the shell routes the claim pages right after "/root", as the claim routes list them', () => {
+  expect(RouteManager.shared.pages.slice(0, 3).map((e) => e.path)).toEqual([
+    '/root',
+    ...kVipPages.map((e) => e.path),
+  ]);
 });
 
 describe('route parameters', () => {
@@ -52,9 +64,9 @@ describe('route parameters', () => {
   });
 });
 
-it('a replacement by the name already shown does nothing; one for a page no longer on top neither', () => {
+it('a replacement by the name already shown does nothing; one for a page no longer on top neither', async () => {
   server(() => ({ code: 0, data: AREAS }));
-  open('/study_home/vip/vipCompensatePage/1');
+  await open('/study_home/vip/vipCompensatePage/1');
   const form = nav.top!;
   expect(replaceByName(nav, form, '/study_home/vip/vipCompensatePage/1')).toBe(false);
   act(() => void nav.pushNamed('/study_home/vip/resultOfCompensationClaimsPage/abc'));
@@ -70,9 +82,9 @@ describe('the claim form', () => {
   it.each([
     ['/study_home/vip/vipCompensatePage/4', '科目四'],
     ['/study_home/vip/vipCompensatePage/abc', '科目一'],
-  ])('%s is the form of %s', (name, label) => {
+  ])('%s is the form of %s', async (name, label) => {
     server(() => ({ code: 0, data: AREAS }));
-    open(name);
+    await open(name);
     expect(within(page()).getByText('补考科目').nextElementSibling).toHaveTextContent(label);
     expect(within(page()).getByLabelText('考试成绩')).toHaveAttribute(
       'placeholder',
@@ -80,9 +92,9 @@ describe('the claim form', () => {
     );
   });
 
-  it('has its inputs with their limits, and a masked password that never reaches the markup', () => {
+  it('has its inputs with their limits, and a masked password that never reaches the markup', async () => {
     server(() => ({ code: 0, data: AREAS }));
-    open('/study_home/vip/vipCompensatePage/1');
+    await open('/study_home/vip/vipCompensatePage/1');
     const field = (label: string) => within(page()).getByLabelText(label) as HTMLInputElement;
     expect(
       ['考试成绩', '真实姓名', '12123账号', '12123登录密码', '银行卡号', '银行卡所属开户行'].map(
@@ -123,7 +135,7 @@ describe('the claim form', () => {
         height: 1,
       }),
     } as never;
-    open('/study_home/vip/vipCompensatePage/4');
+    await open('/study_home/vip/vipCompensatePage/4');
     // The form's early load: the city sheet then opens without a request of its own.
     await waitFor(() => expect(QNAreaPicker.areaList).toHaveLength(2));
     const p = () => within(page());
@@ -178,9 +190,9 @@ describe('the claim form', () => {
     expect(document.documentElement.outerHTML).not.toContain('pw-canary');
   });
 
-  it('shows the first failed check under the card', () => {
+  it('shows the first failed check under the card', async () => {
     server(() => ({ code: 0, data: AREAS }));
-    open('/study_home/vip/vipCompensatePage/1');
+    await open('/study_home/vip/vipCompensatePage/1');
     fireEvent.click(within(page()).getByRole('button', { name: '提交审核' }));
     expect(within(page()).getByRole('alert')).toHaveTextContent('请填写姓名!');
   });
@@ -224,7 +236,7 @@ describe('the claim result page', () => {
       code: 0,
       data: { status: 4, statusText: '审核未通过', remark: '截图不清晰' },
     }));
-    open(name);
+    await open(name);
     await act(async () => new Promise((r) => setTimeout(r, 30)));
     expect(s.calls.map((c) => c.body)).toEqual(bodies);
     const shown = within(page());
@@ -238,7 +250,7 @@ describe('the claim result page', () => {
 
   it('re-applies to the form of the query subject', async () => {
     server(() => ({ code: 0, data: { status: 4 } }));
-    open('/study_home/vip/resultOfCompensationClaimsPage/4?subject=4');
+    await open('/study_home/vip/resultOfCompensationClaimsPage/4?subject=4');
     fireEvent.click(await within(page()).findByRole('button', { name: '重新发起申请' }));
     await waitFor(() => expect(nav.currentRoute).toBe('/study_home/vip/vipCompensatePage/4'));
     expect(nav.routes).toHaveLength(2);

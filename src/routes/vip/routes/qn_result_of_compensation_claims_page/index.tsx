@@ -14,7 +14,7 @@ import {
 import { notAwaited } from '../../../../platform/not_awaited';
 import { useObservable } from '../../../../platform/observable';
 import { QNAlertDialog } from '../../../study/widgets/qn_alert_dialog';
-import { replaceByName, routeInt, routeParam } from '../../qn_vip_route_names';
+import { replaceByName, routeInt, routeParam } from '../../qn_vip_route';
 import { ClaimScaffold } from '../qn_claim_scaffold';
 import { QNClaimResultState, type ClaimLook, type ClaimResultPorts } from './qn_claim_result_state';
 import s from './qn_result_of_compensation_claims_page.module.css';

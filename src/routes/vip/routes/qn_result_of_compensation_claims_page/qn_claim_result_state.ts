@@ -2,7 +2,7 @@ import { formatTimeStamp } from '../../../../common/models/qn_util';
 import { isJsonMap } from '../../../../platform/json';
 import { Observable } from '../../../../platform/observable';
 import { QnCompensationDetailModel } from '../../../move/models/qn_compensation_detail_model';
-import { compensatePageName } from '../../qn_vip_route_names';
+import { compensatePageName } from '../../qn_vip_route';
 
 // Where one claim stands, and the two things the user can do about it.
 

@@ -8,7 +8,7 @@ import { notAwaited } from '../../../../platform/not_awaited';
 import { useObservable } from '../../../../platform/observable';
 import { wpx } from '../../../../platform/screen';
 import { QNImagePicker } from '../../../coach/widgets/qn_image_picker';
-import { replaceByName, routeInt, routeParam } from '../../qn_vip_route_names';
+import { replaceByName, routeInt, routeParam } from '../../qn_vip_route';
 import { ClaimScaffold } from '../qn_claim_scaffold';
 import { QNAreaPicker } from '../../widgets/qn_area_picker';
 import { Divider, EditLine, ScreenShotItem, SubmitButton, TextLine, Tips, WrongTips } from './parts';

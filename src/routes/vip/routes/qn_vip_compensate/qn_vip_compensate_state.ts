@@ -1,7 +1,7 @@
 import type { QNCompensationClaim } from '../../../../module/network/qn_network_vip';
 import { Observable } from '../../../../platform/observable';
 import type { QNStudyAreaResData } from '../../../study/models/qn_study_catalogue';
-import { claimResultPageName } from '../../qn_vip_route_names';
+import { claimResultPageName } from '../../qn_vip_route';
 
 // The claim form's rules apart from its view: the inputs, their limits, the
 // nine checks in order and the submit steps (uploads, then the claim).

@@ -1,11 +1,25 @@
-import type { Navigator, Route, RouteLocation } from '../../platform/navigator';
+import { QNPages } from '../../common/models/qn_page_props';
+import type { Navigator, Route, RouteEntry, RouteLocation } from '../../platform/navigator';
 import { notAwaited } from '../../platform/not_awaited';
 
-// Names and parameters of the two claim routes. Both pages read only the
-// parameters of their route name, never its arguments.
+// The two claim routes, their names and their parameters. Both pages read
+// only the parameters of their route name, never its arguments.
 
 export const kVipCompensatePage = '/study_home/vip/vipCompensatePage';
 export const kResultOfCompensationClaimsPage = '/study_home/vip/resultOfCompensationClaimsPage';
+
+/**
+ * The claim routes, built through the page table so that the pages load with
+ * their chunk. The shell's route table holds the same two rows right after
+ * "/root" (it sits below the features and cannot import this list).
+ */
+export const kVipPages: readonly RouteEntry[] = [
+  { path: `${kVipCompensatePage}/:subject`, build: () => QNPages.element('QNVipCompensatePage', {}) },
+  {
+    path: `${kResultOfCompensationClaimsPage}/:id`,
+    build: () => QNPages.element('QNResultOfCompensationClaimsPage', {}),
+  },
+];
 
 /** A route's parameter: the named path segment first, then the query. Absent when neither has it. */
 export function routeParam(
