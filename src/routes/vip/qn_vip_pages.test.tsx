@@ -108,6 +108,15 @@ describe('the claim form', () => {
     fireEvent.input(pw, { target: { value: 'canary-PW-3141' } });
     expect(document.documentElement.outerHTML).not.toContain('canary-PW-3141');
     expect(JSON.stringify({ ...localStorage })).not.toContain('canary-PW-3141');
+    // The clear button shows while the field is edited and has text.
+    fireEvent.focus(pw);
+    fireEvent.click(within(page()).getByRole('button', { name: '清除' }));
+    expect(pw.value).toBe('');
+    fireEvent.input(field('真实姓名'), { target: { value: '王' } });
+    fireEvent.input(field('考试成绩'), { target: { value: '59' } });
+    fireEvent.input(field('12123账号'), { target: { value: 'a1' } });
+    fireEvent.click(within(page()).getByRole('button', { name: '提交审核' }));
+    expect(within(page()).getByRole('alert')).toHaveTextContent('请填写12123密码!');
   });
 
   it('files a claim: city from the sheet, two screenshots, uploads in order, then the result page', async () => {

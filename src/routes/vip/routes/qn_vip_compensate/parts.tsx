@@ -108,7 +108,7 @@ export function EditLine({
         <button
           type="button"
           className={s.clear}
-          aria-label={`清除${label}`}
+          aria-label="清除"
           data-keeps-focus=""
           // The field keeps its focus while its own clear button is tapped.
           onPointerDown={(e) => e.preventDefault()}
