@@ -97,7 +97,7 @@ test('files a claim with a city and two screenshots, sees it under review, and w
     'name',
     'subject',
   ]);
-  expect(filed).toMatchObject({ carPassword: '******', examAreaId: 2, examScores: '86', subject: 1 });
+  expect(filed).toMatchObject({ carPassword: '******', examAreaId: 3, examScores: '86', subject: 1 });
   expect(filed.fileUrl).toMatch(
     /^https:\/\/files\.example\.test\/uploads\/\d{4}\.png, https:\/\/files\.example\.test\/uploads\/\d{4}\.png$/,
   );
