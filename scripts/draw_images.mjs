@@ -127,6 +127,43 @@ const pictures = {
       <circle cx="50" cy="50" r="32" fill="#F76260"/>
       <path d="M39 39 L61 61 M61 39 L39 61" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>`,
   },
+  // The exam terminal's title band: deep blue with a lighter sweep and fine rules.
+  'images/bg_exam_simulation_bar.png': {
+    width: 667,
+    height: 80,
+    svg: `
+      <defs>
+        <linearGradient id="band" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#1E8FE8"/><stop offset="1" stop-color="#0A5FB4"/>
+        </linearGradient>
+        <linearGradient id="sweep" x1="0" y1="0" x2="1" y2="0">
+          <stop offset="0" stop-color="#FFFFFF" stop-opacity="0"/>
+          <stop offset="0.5" stop-color="#FFFFFF" stop-opacity="0.16"/>
+          <stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/>
+        </linearGradient>
+      </defs>
+      <rect width="667" height="80" fill="url(#band)"/>
+      <path d="M0 80 L220 0 L447 0 L667 80 Z" fill="url(#sweep)"/>
+      <g stroke="#FFFFFF" stroke-opacity="0.12" stroke-width="1">
+        <path d="M0 20.5 H667"/><path d="M0 40.5 H667"/><path d="M0 60.5 H667"/>
+      </g>
+      <rect y="76" width="667" height="4" fill="#06447F"/>`,
+  },
+  // The terminal's confirm key: a raised blue key reading 确认.
+  'images/button_make_sure.png': {
+    width: 94,
+    height: 34,
+    svg: `
+      <defs>
+        <linearGradient id="key" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#3AA6F2"/><stop offset="1" stop-color="#0570C8"/>
+        </linearGradient>
+      </defs>
+      <rect x="1" y="2" width="92" height="31" rx="5" fill="#034E8F"/>
+      <rect x="1" y="1" width="92" height="30" rx="5" fill="url(#key)" stroke="#035BA6" stroke-width="1"/>
+      <rect x="4" y="3" width="86" height="11" rx="4" fill="#FFFFFF" fill-opacity="0.18"/>
+      <text x="47" y="22" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="16" font-weight="700" fill="#FFFFFF">确认</text>`,
+  },
 };
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
