@@ -52,7 +52,7 @@ export function InfoPanel({ subject, headUrl, remainingSeconds }: { subject: num
       </div>
       <div className={`${s.box} ${s.time}`} style={{ ...line(), borderTopWidth: 0, padding: `${hw(4)} 0` }}>
         <Heading text="剩余时间" height={18} />
-        <span className={s.clock} style={{ fontSize: hw(16), color: cssColor(EXAM_ALERT_RED) }} role="timer" aria-label="剩余时间">
+        <span className={s.clock} style={{ fontSize: hw(16), color: cssColor(EXAM_DARK) }} role="timer" aria-label="剩余时间">
           {kformatSecondsToMMSS(remainingSeconds)}
         </span>
       </div>
@@ -129,7 +129,7 @@ export function ToolBar({ ctrl, question, index, count }: { ctrl: QNExamSimulati
   const [label, hint] = typeHint(question?.type);
   return (
     <div className={s.toolbar} style={{ height: hw(35), gap: hw(8) }}>
-      <div className={s.hint}>
+      <div className={s.hint} style={{ fontSize: hw(10) }}>
         <span>
           <CWText text="操作提示：" fontSize={hw(10)} color={EXAM_DARK} />
           <CWText text={label} fontSize={hw(10)} color={EXAM_ALERT_RED} />
