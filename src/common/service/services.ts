@@ -38,6 +38,13 @@ export class LearnDriveDataService extends Service {
 export class LearnDriveVipService extends Service {
   readonly userService = registry.find(LearnDriveUserService);
   readonly ios = registry.find(LearnDriveIOSService);
+
+  /** The exam simulation's lobby of the subject: handed to `builder`, or pushed. */
+  toExamSimulationRoom(subject: number, builder?: PageBuilder): void {
+    const page = QNPages.element('QNExamSimulationEntryPage', { subject });
+    if (builder) builder(page);
+    else notAwaited(navigator.push(new PageRoute({ builder: () => page })), 'exam simulation');
+  }
 }
 
 export class LearnDrivePageService extends Service {
@@ -105,6 +112,7 @@ export class LearnDriveRouteService extends Service {
 
   /** Opens the study page a path word names; any other word gives the study home. */
   onDisPatch(path: string | undefined, subject: number, builder?: PageBuilder): void {
+    if (path === 'examSimulationRoom') return this.vip.toExamSimulationRoom(subject, builder);
     const known = (STUDY_PATHS as readonly string[]).includes(path ?? '');
     // The path pages stand in until the openers of each study page are built.
     const page = known ? QNPages.element('QNStudyPage', { path: path!, subject }) : studyHome();

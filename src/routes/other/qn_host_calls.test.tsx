@@ -8,7 +8,7 @@ import { QNChannel } from '../../common/models/qn_channel';
 import { Global, INIT_PARAM_KEY } from '../../common/models/qn_global';
 import { QNUser } from '../../common/models/qn_user';
 import { RouteManager } from '../../common/models/qn_route_manager';
-import { initServices, LearnDriveRouteService } from '../../common/service/services';
+import { initServices, LearnDriveRouteService, LearnDriveVipService } from '../../common/service/services';
 import { QNPages, type QNStudyHomeProps } from '../../common/models/qn_page_props';
 import { startupHandler } from './qn_host_calls';
 import { moduleHome } from './qn_module_view';
@@ -241,6 +241,7 @@ describe('the study route service', () => {
     ['{"path":"myTestScores","subject":"4"}', 'myTestScores 4', null],
     ['{"path":"myTestScores","subject":"2"}', 'myTestScores 1', null],
     ['{"path":"toExamRemind"}', 'toExamRemind 1', null],
+    ['{"path":"examSimulationRoom","subject":"4"}', 'exam lobby 4', null],
   ])('data %j gives %s', (data, want, logged) => {
     const service = registry.find(LearnDriveRouteService);
     const pages: string[] = [];
@@ -250,10 +251,19 @@ describe('the study route service', () => {
         expect(el.props).toEqual({ routeData: { index: 0 }, startIndex: 0 });
         pages.push('home');
       } else if (el.type === QNPages.component('QNStudyPage')) pages.push(`${el.props.path} ${el.props.subject}`);
+      else if (el.type === QNPages.component('QNExamSimulationEntryPage')) pages.push(`exam lobby ${el.props.subject}`);
     });
     expect(pages).toEqual([want]);
     const errors = vi.mocked(console.error).mock.calls.map((c) => c[0]);
     if (logged) expect(errors).toContain(logged);
     expect(navigator.routes.length).toBeLessThanOrEqual(1);
+  });
+
+  it('without a builder the exam simulation opener pushes its lobby', () => {
+    const before = navigator.routes.length;
+    registry.find(LearnDriveVipService).toExamSimulationRoom(4);
+    expect(navigator.routes).toHaveLength(before + 1);
+    const el = navigator.top!.builder() as ReactElement<Record<string, unknown>>;
+    expect([el.type, el.props]).toEqual([QNPages.component('QNExamSimulationEntryPage'), { subject: 4 }]);
   });
 });

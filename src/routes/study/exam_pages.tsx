@@ -3,18 +3,15 @@
 // placeholder here; pages opened only from inside this chunk are imported directly.
 import type { ReactNode } from 'react';
 import type {
-  QNExamSimulationEntryPageProps,
   QNMyTestScoresProps,
   QNStudyExamPageProps,
 } from '../../common/models/qn_page_props';
 import { PlaceholderPage } from '../other/qn_placeholder_page';
 
+export { QNExamSimulationEntryPage } from './routes/qn_exam_simulation_entry_page';
+
 export function QNStudyExamPage(p: QNStudyExamPageProps): ReactNode {
   return <PlaceholderPage name="QNStudyExamPage" args={p} />;
-}
-
-export function QNExamSimulationEntryPage(p: QNExamSimulationEntryPageProps): ReactNode {
-  return <PlaceholderPage name="QNExamSimulationEntryPage" args={p} />;
 }
 
 export function QNMyTestScores(p: QNMyTestScoresProps): ReactNode {

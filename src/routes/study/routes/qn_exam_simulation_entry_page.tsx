@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PageRoute, useNavigator, useWillPop } from '../../../platform/navigator';
 import { hw } from '../../../platform/screen';
 import { Global } from '../../../common/models/qn_global';
+import type { QNExamSimulationEntryPageProps } from '../../../common/models/qn_page_props';
 import { assetUrl } from '../../../common/widgets/asset_image';
 import { CWText } from '../../../common/widgets/cw_text';
 import { QNAppBarBackButton } from '../../../common/widgets/custom_appbar';
@@ -11,10 +12,6 @@ import { EXAM_ALERT_RED, EXAM_DARK } from '../widgets/qn_exam_style';
 import { QNExamSimulationPage } from './qn_exam_simulation_page';
 import s from './qn_exam_simulation_entry_page.module.css';
 
-export interface QNExamSimulationEntryPageProps {
-  /** 1 for subject one; any other value is subject four. */
-  subject: number;
-}
 
 const RULES = [
   '1.遵守考场纪律，服从监考人员指挥。',
@@ -32,7 +29,7 @@ const NOTE = '操作提示：每题考试答案确定后，点击【下一题】
 const PANEL_GREY = 0xffededed;
 const PANEL_EDGE = 0xff979797;
 
-/** The landscape lobby: the exam rules and the candidate card with "确认". */
+/** The landscape lobby: the exam rules and the candidate card with "确认"; `subject` 1 is subject one, any other subject four. */
 export function QNExamSimulationEntryPage({ subject }: QNExamSimulationEntryPageProps) {
   const state = useEntryState(subject);
   const panel = { height: hw(265), background: cssColor(PANEL_GREY), borderWidth: hw(0.5), borderColor: cssColor(PANEL_EDGE), borderRadius: hw(4) };
