@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../platform/json';
-import { QNSubjectModel } from '../models/qn_subject_model';
+import type { QNSubjectModel } from '../models/qn_subject_model';
 import {
   EXAM_SECONDS,
   MSG_SUBMIT_FAILED,
@@ -9,32 +9,13 @@ import {
   type ExamDialogKind,
   type ExamSimulationHost,
 } from './qn_exam_simulation_controller';
-import { FakeExamClock } from './qn_exam_simulation_fake_clock';
+import { choiceQuestion, FakeExamClock, judgeQuestion } from './qn_exam_simulation_test_support';
 
 // ---- questions ----
 
-const judge = (id: number, extra: JsonMap = {}) =>
-  QNSubjectModel.fromJson({
-    id,
-    type: 3,
-    question: `判断${id}`,
-    itemList: [
-      { title: 'A', desc: '正确', isTrue: 1 },
-      { title: 'B', desc: '错误', isTrue: 0 },
-    ],
-    ...extra,
-  });
-
-/** Options A to D, B and D correct. */
-const multi = (id: number) =>
-  QNSubjectModel.fromJson({
-    id,
-    type: 2,
-    score: 2,
-    question: `多选${id}`,
-    itemList: ['A', 'B', 'C', 'D'].map((title) => ({ title, desc: title, isTrue: title === 'B' || title === 'D' ? 1 : 0 })),
-  });
-
+const judge = (id: number, extra: JsonMap = {}) => judgeQuestion(id, extra);
+/** Options A to D, B and D correct, worth 2. */
+const multi = (id: number) => choiceQuestion(id, 2, ['B', 'D'], { score: 2 });
 const paper = (n: number) => Array.from({ length: n }, (_, i) => judge(i + 1, { score: 1 }));
 
 // ---- the page and the host, recorded ----
@@ -117,12 +98,14 @@ describe('the option tap rule', () => {
   });
 
   it('with the time up, a tap opens the hand-in dialog and selects nothing', () => {
-    const { ctrl, clock, kinds, last } = setup({ data: [judge(1), judge(2)] });
+    const { ctrl, clock, kinds, last, shown } = setup({ data: [judge(1), judge(2)] });
     clock.advance(EXAM_SECONDS * 1000);
     expect(kinds()).toEqual(['submit']);
     expect(submitDialog(last('submit')).hasTime).toBe(false);
     answer(ctrl, true);
     expect(kinds()).toEqual(['submit', 'submit']);
+    // One hand-in dialog at a time: the one before is closed.
+    expect(shown.map((x) => x.dismissed)).toEqual([1, 0]);
     expect(ctrl.currentSubject!.options.some((o) => o.selected)).toBe(false);
     expect(ctrl.remainingSeconds.value).toBe(0);
   });
@@ -350,8 +333,10 @@ describe('handing in', () => {
     expect(ctrl.timerRunning).toBe(false);
     closer(last('result'))();
     closer(last('result'))();
-    // The hand-in cannot be asked for again meanwhile.
+    // Neither the hand-in nor an answer can be given meanwhile.
     ctrl.onClickBack();
+    answer(ctrl, true);
+    expect(ctrl.examModel.records).toHaveLength(0);
     await flush();
     expect(events.filter((e) => e === 'saveExamScore')).toHaveLength(1);
     expect(kinds()).toEqual(['submit', 'result']);

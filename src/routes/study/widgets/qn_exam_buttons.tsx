@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { hw } from '../../../platform/screen';
 import { cssColor, cssLength, type Color, type Length } from '../../../common/widgets/style_values';
 import { EXAM_BLUE, EXAM_DARK, EXAM_WHITE } from './qn_exam_style';
+import base from './study_custom_button.module.css';
 import styles from './qn_exam_buttons.module.css';
 
 export interface QNExamOptionsButtonWidgetProps {
@@ -22,7 +23,7 @@ export function QNExamOptionsButtonWidget({ selected, child, side, onTap, label 
   return (
     <button
       type="button"
-      className={styles.button}
+      className={`${base.button} ${styles.button}`}
       aria-pressed={selected}
       aria-label={label}
       style={{
@@ -55,7 +56,7 @@ export function QNExamBorderTextButton({ text, fontSize, color, width, height, o
   return (
     <button
       type="button"
-      className={styles.button}
+      className={`${base.button} ${styles.button}`}
       style={{
         width: cssLength(width),
         height: cssLength(height),

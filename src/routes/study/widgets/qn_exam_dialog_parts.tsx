@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { hw } from '../../../platform/screen';
 import { cssColor } from '../../../common/widgets/style_values';
 import { EXAM_BLUE, EXAM_WHITE } from './qn_exam_style';
+import base from './study_custom_button.module.css';
 import buttons from './qn_exam_buttons.module.css';
 import styles from './qn_exam_simulation_dialogs.module.css';
 
@@ -26,7 +27,7 @@ export function ExamDialogButton({ text, filled = false, onTap }: { text: string
   return (
     <button
       type="button"
-      className={buttons.button}
+      className={`${base.button} ${buttons.button}`}
       style={{
         width: hw(75),
         height: hw(30),

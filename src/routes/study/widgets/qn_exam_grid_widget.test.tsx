@@ -1,29 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { QNSubjectModel } from '../models/qn_subject_model';
+import type { QNSubjectModel } from '../models/qn_subject_model';
+import { choiceQuestion, choose, judgeQuestion } from '../controller/qn_exam_simulation_test_support';
 import { QNExamGridWidget } from './qn_exam_grid_widget';
 import { QNExamBorderTextButton, QNExamOptionsButtonWidget } from './qn_exam_buttons';
 
-const judge = (id: number) =>
-  QNSubjectModel.fromJson({
-    id,
-    type: 3,
-    itemList: [
-      { title: 'A', desc: '正确', isTrue: 1 },
-      { title: 'B', desc: '错误', isTrue: 0 },
-    ],
-  });
-const multi = (id: number) =>
-  QNSubjectModel.fromJson({
-    id,
-    type: 2,
-    itemList: ['A', 'B', 'C', 'D'].map((title) => ({ title, desc: title, isTrue: title === 'A' ? 1 : 0 })),
-  });
-
-function answer(q: QNSubjectModel, titles: string[]) {
-  for (const o of q.options) o.selected = titles.includes(o.title ?? '');
-  q.checkAnswer();
-}
+const judge = (id: number) => judgeQuestion(id);
+/** A is right. */
+const multi = (id: number) => choiceQuestion(id, 2, ['A']);
+const answer = choose;
 
 const sheet = (subject: number, questions: QNSubjectModel[], currentIndex = 0, onTap = vi.fn()) => {
   const columns = subject === 1 ? 10 : 5;

@@ -1,41 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { stripBreaks } from '../../../common/widgets/cw_text';
-import { FakeExamClock } from '../controller/qn_exam_simulation_fake_clock';
+import { choiceQuestion, choose, FakeExamClock, judgeQuestion } from '../controller/qn_exam_simulation_test_support';
 import { QNDriveExamModel } from '../models/qn_drive_exam_model';
-import { QNSubjectModel } from '../models/qn_subject_model';
+import type { QNSubjectModel } from '../models/qn_subject_model';
 import { QNExamSimulationErrAlertWidget } from './qn_exam_simulation_err_alert_widget';
 import { QNExamSimulationResultWidget } from './qn_exam_simulation_result_widget';
 import { QNExamSimulationSubmitAlertWidget } from './qn_exam_simulation_submit_alert_widget';
 
-const judge = (id: number, extra = {}) =>
-  QNSubjectModel.fromJson({
-    id,
-    type: 3,
-    question: '驾驶机动车在路口遇到这种情况可以加速通过。',
-    itemList: [
-      { title: 'A', desc: '正确', isTrue: 0 },
-      { title: 'B', desc: '错误', isTrue: 1 },
-    ],
-    ...extra,
-  });
-const single = (id: number, extra = {}) =>
-  QNSubjectModel.fromJson({
-    id,
-    type: 1,
-    question: '这个标志是何含义？',
-    itemList: [
-      { title: 'A', desc: '注意落石', isTrue: 1 },
-      { title: 'B', desc: '傍山险路', isTrue: 0 },
-      { title: 'C', desc: '堤坝路', isTrue: 0 },
-    ],
-    ...extra,
-  });
-
-function choose(q: QNSubjectModel, title: string) {
-  q.options.find((o) => o.title === title)!.selected = true;
-  q.checkAnswer();
-}
+/** A false statement: "错误" is the right answer. */
+const judge = (id: number, extra = {}) => judgeQuestion(id, extra, false);
+/** A is right. */
+const single = (id: number) => choiceQuestion(id, 1, ['A']);
+const pick = (q: QNSubjectModel, title: string) => choose(q, [title]);
 
 /** The visible text of the page, without the break marks CWText adds. */
 const text = () => stripBreaks(document.body.textContent ?? '');
@@ -44,9 +21,9 @@ const flush = () => act(() => Promise.resolve());
 describe('the hand-in dialog', () => {
   it('counts 2 right, 1 wrong and 97 unanswered for three judged questions of 100', () => {
     const qs = Array.from({ length: 100 }, (_, i) => judge(i + 1));
-    choose(qs[0], 'B');
-    choose(qs[1], 'B');
-    choose(qs[5], 'A');
+    pick(qs[0], 'B');
+    pick(qs[1], 'B');
+    pick(qs[5], 'A');
     render(<QNExamSimulationSubmitAlertWidget questions={qs} hasTime onSubmit={() => {}} onContinue={() => {}} />);
     expect(text()).toContain('你当前考试答对2题，答错1题，未答97题');
   });
@@ -140,18 +117,18 @@ describe('the wrong-answer dialog', () => {
 
   it('question 12 begins "12." and lists its options; the right and the chosen answer show', () => {
     const q = single(5);
-    choose(q, 'C');
+    pick(q, 'C');
     show(q);
-    expect(text()).toContain('12.这个标志是何含义？\nA.注意落石\nB.傍山险路\nC.堤坝路');
+    expect(text()).toContain('12.单选题5\nA.选项A\nB.选项B\nC.选项C\nD.选项D');
     expect(text()).toMatch(/正确答案：A\s*你的答案：C/);
     expect(document.querySelector('img')).toBeNull();
   });
 
   it('a true/false question lists no options and shows marks, the wrong choice in red', () => {
     const q = judge(3, { url: 'https://img.example.test/q3.png' });
-    choose(q, 'A');
+    pick(q, 'A');
     show(q, 0);
-    expect(text()).toContain('1.驾驶机动车在路口遇到这种情况可以加速通过。');
+    expect(text()).toContain('1.判断题3');
     expect(text()).not.toContain('A.正确');
     expect(screen.getByRole('img', { name: '错误' }).querySelector('path')).toHaveAttribute('stroke', 'rgb(244, 67, 54)');
     expect(screen.getByRole('img', { name: '正确' }).querySelector('path')).toHaveAttribute('stroke', 'rgb(244, 67, 54)');
@@ -162,7 +139,7 @@ describe('the wrong-answer dialog', () => {
     ['on "确定"', () => fireEvent.click(screen.getByRole('button', { name: '确定' }))],
   ])('closes once %s', (_n, act_) => {
     const q = single(1);
-    choose(q, 'B');
+    pick(q, 'B');
     const { clock, onClose } = show(q);
     act(() => clock.advance(3000));
     expect(text()).toContain('页面将在5秒后关闭，返回考试界面');

@@ -4,28 +4,12 @@ import { Navigator, NavigatorFrame, PageRoute } from '../../../../platform/navig
 import { Overlay } from '../../../../platform/overlay';
 import { stripBreaks } from '../../../../common/widgets/cw_text';
 import type { ExamSimulationHost } from '../../controller/qn_exam_simulation_controller';
-import { FakeExamClock } from '../../controller/qn_exam_simulation_fake_clock';
-import { QNSubjectModel } from '../../models/qn_subject_model';
+import { choiceQuestion, FakeExamClock, judgeQuestion } from '../../controller/qn_exam_simulation_test_support';
+import type { QNSubjectModel } from '../../models/qn_subject_model';
 import { QNExamSimulationPage } from './index';
 
-const judge = (id: number, extra = {}) =>
-  QNSubjectModel.fromJson({
-    id,
-    type: 3,
-    question: `判断题${id}`,
-    itemList: [
-      { title: 'A', desc: '正确', isTrue: 1 },
-      { title: 'B', desc: '错误', isTrue: 0 },
-    ],
-    ...extra,
-  });
-const multi = (id: number) =>
-  QNSubjectModel.fromJson({
-    id,
-    type: 2,
-    question: `多选题${id}`,
-    itemList: ['A', 'B', 'C', 'D'].map((title) => ({ title, desc: `选项${title}`, isTrue: title === 'A' || title === 'C' ? 1 : 0 })),
-  });
+const judge = (id: number, extra = {}) => judgeQuestion(id, extra);
+const multi = (id: number) => choiceQuestion(id, 2, ['A', 'C']);
 
 function setup(data: QNSubjectModel[], subject = 1) {
   const clock = new FakeExamClock();
