@@ -33,8 +33,12 @@ async function answerTo(host: Devhost, method: string): Promise<unknown> {
 /** The phone turned as the host turned it: the window takes the frame's shape. */
 async function turn(page: Page, host: Devhost, orientation: 'landscape' | 'portrait') {
   await expect(page.getByTestId('phone')).toHaveAttribute('data-orientation', orientation);
-  await page.setViewportSize(orientation === 'landscape' ? { width: 667, height: 375 } : { width: 375, height: 667 });
-  expect(await host.page.evaluate(() => window.__devhost!.orientation())).toBe(orientation === 'landscape' ? 1 : 0);
+  await page.setViewportSize(
+    orientation === 'landscape' ? { width: 667, height: 375 } : { width: 375, height: 667 },
+  );
+  expect(await host.page.evaluate(() => window.__devhost!.orientation())).toBe(
+    orientation === 'landscape' ? 1 : 0,
+  );
 }
 
 test('lobby in landscape, a wrong and a right answer, hand-in, and back in portrait', async ({ page }) => {
@@ -75,15 +79,24 @@ test('lobby in landscape, a wrong and a right answer, hand-in, and back in portr
 
   await m.getByRole('button', { name: '交卷' }).tap();
   const handIn = m.getByRole('dialog', { name: '考试确认窗口' });
-  await expect.poll(() => handIn.evaluate((el) => el.textContent!.replaceAll('\u200b', ''))).toContain('你当前考试答对1题，答错1题，未答98题');
+  await expect
+    .poll(() => handIn.evaluate((el) => el.textContent!.replaceAll('\u200b', '')))
+    .toContain('你当前考试答对1题，答错1题，未答98题');
   await handIn.getByRole('button', { name: '确认交卷' }).tap();
   const result = m.getByRole('dialog', { name: '考试不合格' });
   await expect(result).toBeVisible();
   await result.getByRole('button', { name: '关闭' }).tap();
-  const saved = (await host.waitForCall('saveExamScore')) as { score: number; subject: number; areaCode: number; records: { examExerciseId: number }[] };
+  const saved = (await host.waitForCall('saveExamScore')) as {
+    score: number;
+    subject: number;
+    areaCode: number;
+    records: { examExerciseId: number }[];
+  };
   expect(saved).toMatchObject({ score: 1, subject: 1, areaCode: 0 });
   expect(saved.records.map((r) => r.examExerciseId)).toEqual([first.id, second.id]);
-  const order = (await host.calls()).map((c) => c.method).filter((x) => ['showHud', 'saveExamScore', 'hideHud'].includes(x));
+  const order = (await host.calls())
+    .map((c) => c.method)
+    .filter((x) => ['showHud', 'saveExamScore', 'hideHud'].includes(x));
   expect(order.slice(-3)).toEqual(['showHud', 'saveExamScore', 'hideHud']);
 
   // Saved: back in the lobby, still landscape; its back turns the phone upright and leaves.
@@ -92,12 +105,18 @@ test('lobby in landscape, a wrong and a right answer, hand-in, and back in portr
   await host.clearLog();
   await m.getByRole('button', { name: '返回' }).tap();
   await host.waitForCall('pop');
-  expect((await host.calls('setScreenOrientation')).map((c) => c.args)).toEqual([{ orientation: 1 }, { orientation: 0 }, { orientation: 0 }]);
+  expect((await host.calls('setScreenOrientation')).map((c) => c.args)).toEqual([
+    { orientation: 1 },
+    { orientation: 0 },
+    { orientation: 0 },
+  ]);
   await turn(page, host, 'portrait');
 });
 
 test('a failed save keeps the exam; the hand-in again saves it', async ({ page }) => {
-  const host = await openDevhost(page, { modes: { saveExamScore: { mode: 'error', code: 'busy', message: 'store busy' } } });
+  const host = await openDevhost(page, {
+    modes: { saveExamScore: { mode: 'error', code: 'busy', message: 'store busy' } },
+  });
   await host.pageRequest('exam_simulation_entry_page', { subject: 4 });
   const m = host.module;
   await expect(m.getByRole('heading', { name: '驾驶人科目四考试系统' })).toBeVisible();

@@ -2,10 +2,7 @@
 // opened by name, exported under that name. A page that stands replaces its
 // placeholder here; pages opened only from inside this chunk are imported directly.
 import type { ReactNode } from 'react';
-import type {
-  QNMyTestScoresProps,
-  QNStudyExamPageProps,
-} from '../../common/models/qn_page_props';
+import type { QNMyTestScoresProps, QNStudyExamPageProps } from '../../common/models/qn_page_props';
 import { PlaceholderPage } from '../other/qn_placeholder_page';
 
 export { QNExamSimulationEntryPage } from './routes/qn_exam_simulation_entry_page';

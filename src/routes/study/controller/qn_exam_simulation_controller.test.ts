@@ -25,14 +25,25 @@ interface Shown {
   dismissed: number;
 }
 
-function setup(opts: { subject?: number; data?: QNSubjectModel[]; areaCode?: number; save?: () => Promise<JsonMap>; user?: () => Promise<JsonMap>; lateDismiss?: boolean } = {}) {
+function setup(
+  opts: {
+    subject?: number;
+    data?: QNSubjectModel[];
+    areaCode?: number;
+    save?: () => Promise<JsonMap>;
+    user?: () => Promise<JsonMap>;
+    lateDismiss?: boolean;
+  } = {},
+) {
   const clock = new FakeExamClock();
   const shown: Shown[] = [];
   const events: string[] = [];
   const readyLater: (() => void)[] = [];
   const saved: JsonMap[] = [];
   const host: ExamSimulationHost = {
-    userInfo: opts.user ?? (async () => ({ headUrl: 'https://img.example.test/me.png', userName: '张三', phone: '' })),
+    userInfo:
+      opts.user ??
+      (async () => ({ headUrl: 'https://img.example.test/me.png', userName: '张三', phone: '' })),
     showHud: () => events.push('showHud'),
     hideHud: () => events.push('hideHud'),
     saveExamScore: (record) => {
@@ -68,7 +79,8 @@ function setup(opts: { subject?: number; data?: QNSubjectModel[]; areaCode?: num
 }
 
 type Ctrl = QNExamSimulationController;
-const pos = (c: Ctrl, right: boolean) => c.currentSubject!.options.findIndex((o) => (o.isTrue === 1) === right);
+const pos = (c: Ctrl, right: boolean) =>
+  c.currentSubject!.options.findIndex((o) => (o.isTrue === 1) === right);
 const answer = (c: Ctrl, right: boolean) => c.onOptionTap(pos(c, right), false);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -84,10 +96,14 @@ function closer(s: Shown | undefined) {
 describe('the option tap rule', () => {
   it.each([
     ['an option already selected', (c: Ctrl) => c.onOptionTap(0, true), [] as string[]],
-    ['a judged question', (c: Ctrl) => {
-      c.currentSubject!.isDone = true;
-      c.onOptionTap(0, false);
-    }, []],
+    [
+      'a judged question',
+      (c: Ctrl) => {
+        c.currentSubject!.isDone = true;
+        c.onOptionTap(0, false);
+      },
+      [],
+    ],
   ])('%s: nothing happens', (_n, act, dialogs) => {
     const { ctrl, kinds } = setup({ data: [judge(1), judge(2)] });
     act(ctrl);
@@ -158,7 +174,11 @@ describe('the option tap rule', () => {
     const { ctrl, clock } = setup({ data: [judge(1, { id: null }), judge(2)] });
     clock.advance(4200);
     answer(ctrl, false);
-    expect(ctrl.examModel.records[0].toMap()).toEqual({ answer: 'B', examExerciseId: 0, answerTime: clock.now() });
+    expect(ctrl.examModel.records[0].toMap()).toEqual({
+      answer: 'B',
+      examExerciseId: 0,
+      answerTime: clock.now(),
+    });
   });
 });
 
@@ -167,20 +187,23 @@ describe('too many wrong answers', () => {
     [1, 10],
     [4, 5],
     [2, 5],
-  ])('subject %s: wrong answers 1 to %s each bring the wrong-answer dialog, the next one the hand-in dialog, later ones the wrong-answer dialog again', (subject, limit) => {
-    const { ctrl, kinds, last } = setup({ subject, data: paper(30) });
-    const expected: string[] = [];
-    for (let i = 1; i <= limit + 3; i++) {
-      answer(ctrl, false);
-      const kind = i === limit + 1 ? 'submit' : 'wrong';
-      expected.push(kind);
-      expect(kinds()).toEqual(expected);
-      if (kind === 'submit') submitDialog(last('submit')).onContinue();
-      else closer(last('wrong'))();
-      ctrl.onClickNext();
-    }
-    expect(ctrl.errCountAlerted).toBe(true);
-  });
+  ])(
+    'subject %s: wrong answers 1 to %s each bring the wrong-answer dialog, the next one the hand-in dialog, later ones the wrong-answer dialog again',
+    (subject, limit) => {
+      const { ctrl, kinds, last } = setup({ subject, data: paper(30) });
+      const expected: string[] = [];
+      for (let i = 1; i <= limit + 3; i++) {
+        answer(ctrl, false);
+        const kind = i === limit + 1 ? 'submit' : 'wrong';
+        expected.push(kind);
+        expect(kinds()).toEqual(expected);
+        if (kind === 'submit') submitDialog(last('submit')).onContinue();
+        else closer(last('wrong'))();
+        ctrl.onClickNext();
+      }
+      expect(ctrl.errCountAlerted).toBe(true);
+    },
+  );
 });
 
 describe('the count-down', () => {
@@ -270,10 +293,14 @@ describe('moving between questions', () => {
 
   it.each([
     ['"上一题" on the first question', (c: Ctrl) => c.onClickPre(), 0],
-    ['"下一题" on the last question', (c: Ctrl) => {
-      c.moveCurrentIndex(2);
-      c.onClickNext();
-    }, 2],
+    [
+      '"下一题" on the last question',
+      (c: Ctrl) => {
+        c.moveCurrentIndex(2);
+        c.onClickNext();
+      },
+      2,
+    ],
     ['a cell beyond the questions', (c: Ctrl) => c.moveCurrentIndex(7), 0],
   ])('%s does nothing', (_n, act, index) => {
     const { ctrl, kinds } = setup({ data: paper(3) });
@@ -283,11 +310,16 @@ describe('moving between questions', () => {
   });
 
   it('the picture opens full screen, an empty address without one', () => {
-    const { ctrl, events } = setup({ data: [judge(1, { url: 'https://img.example.test/q1.png' }), judge(2)] });
+    const { ctrl, events } = setup({
+      data: [judge(1, { url: 'https://img.example.test/q1.png' }), judge(2)],
+    });
     ctrl.onClickBigImage();
     ctrl.onClickNext();
     ctrl.onClickBigImage();
-    expect(events.filter((e) => e.startsWith('image'))).toEqual(['image https://img.example.test/q1.png', 'image ']);
+    expect(events.filter((e) => e.startsWith('image'))).toEqual([
+      'image https://img.example.test/q1.png',
+      'image ',
+    ]);
   });
 });
 
@@ -313,8 +345,21 @@ describe('handing in', () => {
     await flush();
     expect(result.dismissed).toBe(1);
     expect(events.slice(-4)).toEqual(['showHud', 'saveExamScore', 'hideHud', 'leave']);
-    expect(Object.keys(saved[0])).toEqual(['score', 'subject', 'startTime', 'endTime', 'areaCode', 'records']);
-    expect(saved[0]).toMatchObject({ score: 1, subject: 1, startTime: start, endTime: start + 62_300, areaCode: 110100 });
+    expect(Object.keys(saved[0])).toEqual([
+      'score',
+      'subject',
+      'startTime',
+      'endTime',
+      'areaCode',
+      'records',
+    ]);
+    expect(saved[0]).toMatchObject({
+      score: 1,
+      subject: 1,
+      startTime: start,
+      endTime: start + 62_300,
+      areaCode: 110100,
+    });
     expect(saved[0].records).toEqual([
       { answer: 'A', examExerciseId: 1, answerTime: start },
       { answer: 'B', examExerciseId: 2, answerTime: start },
@@ -347,30 +392,35 @@ describe('handing in', () => {
     ['no message', () => Promise.resolve({ message: null }), MSG_SUBMIT_FAILED],
     ['a message that is not a text', () => Promise.resolve({ code: 3, message: 42 }), MSG_SUBMIT_FAILED],
     ['a failing host', () => Promise.reject(new Error('host gone')), MSG_SUBMIT_FAILED],
-  ])('a failed save with %s shows its toast, hides the overlay and keeps the page and its answers', async (_n, save, toast) => {
-    let fail = true;
-    const { ctrl, clock, last, events, saved, kinds } = setup({ save: () => (fail ? save() : Promise.resolve({ code: 0 })) as Promise<JsonMap> });
-    answer(ctrl, true);
-    const handIn = async () => {
-      ctrl.onClickBack();
-      submitDialog(last('submit')).onSubmit();
-      clock.advance(300);
-      closer(last('result'))();
-      await flush();
-    };
-    await handIn();
-    expect(events.slice(-3)).toEqual(['saveExamScore', 'hideHud', `toast ${toast}`]);
-    expect(events).not.toContain('leave');
-    expect(ctrl.timerRunning).toBe(false);
-    // The hand-in again: the same records, a new end time.
-    clock.advance(7000);
-    fail = false;
-    await handIn();
-    expect(kinds()).toEqual(['submit', 'result', 'submit', 'result']);
-    expect(saved[1].records).toEqual(saved[0].records);
-    expect(saved[1].endTime).toBe((saved[0].endTime as number) + 7300);
-    expect(events.slice(-3)).toEqual(['saveExamScore', 'hideHud', 'leave']);
-  });
+  ])(
+    'a failed save with %s shows its toast, hides the overlay and keeps the page and its answers',
+    async (_n, save, toast) => {
+      let fail = true;
+      const { ctrl, clock, last, events, saved, kinds } = setup({
+        save: () => (fail ? save() : Promise.resolve({ code: 0 })) as Promise<JsonMap>,
+      });
+      answer(ctrl, true);
+      const handIn = async () => {
+        ctrl.onClickBack();
+        submitDialog(last('submit')).onSubmit();
+        clock.advance(300);
+        closer(last('result'))();
+        await flush();
+      };
+      await handIn();
+      expect(events.slice(-3)).toEqual(['saveExamScore', 'hideHud', `toast ${toast}`]);
+      expect(events).not.toContain('leave');
+      expect(ctrl.timerRunning).toBe(false);
+      // The hand-in again: the same records, a new end time.
+      clock.advance(7000);
+      fail = false;
+      await handIn();
+      expect(kinds()).toEqual(['submit', 'result', 'submit', 'result']);
+      expect(saved[1].records).toEqual(saved[0].records);
+      expect(saved[1].endTime).toBe((saved[0].endTime as number) + 7300);
+      expect(events.slice(-3)).toEqual(['saveExamScore', 'hideHud', 'leave']);
+    },
+  );
 
   it('a save answered after the page went changes nothing but still hides the overlay', async () => {
     let resolve!: (v: JsonMap) => void;
@@ -428,7 +478,11 @@ describe('dialogs keep their own close', () => {
 
 describe('the candidate', () => {
   it.each([
-    ['a photo', async () => ({ headUrl: 'https://img.example.test/me.png' }), 'https://img.example.test/me.png'],
+    [
+      'a photo',
+      async () => ({ headUrl: 'https://img.example.test/me.png' }),
+      'https://img.example.test/me.png',
+    ],
     ['no photo', async () => ({ userName: '张三' }), ''],
     ['a failing host', () => Promise.reject(new Error('no user')), ''],
   ])('getUserInfo with %s', async (_n, user, url) => {

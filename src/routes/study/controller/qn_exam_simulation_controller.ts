@@ -59,7 +59,8 @@ export interface ExamSimulationHost {
   systemBars(hidden: boolean): void;
 }
 
-const logFailure = (what: string, e: unknown): void => Log._print(`exam simulation: ${what} failed: ${String(e)}`);
+const logFailure = (what: string, e: unknown): void =>
+  Log._print(`exam simulation: ${what} failed: ${String(e)}`);
 
 /** The host as the bridge reaches it. */
 export const bridgeExamHost: ExamSimulationHost = {
@@ -69,7 +70,8 @@ export const bridgeExamHost: ExamSimulationHost = {
   saveExamScore: (record) => DriveExamQuestion.requestSaveExamScore(record),
   showToast: (text) => void Common.showToast(text),
   // The host offers no method for the system bars: nothing can be asked.
-  systemBars: (hidden) => console.log(`exam simulation: system bars ${hidden ? 'hidden' : 'shown'} (left to the host)`),
+  systemBars: (hidden) =>
+    console.log(`exam simulation: system bars ${hidden ? 'hidden' : 'shown'} (left to the host)`),
 };
 
 /** One shown dialog; closing it is harmless once it is closed. */

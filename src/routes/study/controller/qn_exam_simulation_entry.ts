@@ -24,7 +24,10 @@ export interface ExamEntryView {
 }
 
 const orientation = (value: 0 | 1) =>
-  notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.setScreenOrientation, value), 'setScreenOrientation');
+  notAwaited(
+    QNBridgeChannelNameString.invoke(QNBridgeChannelName.setScreenOrientation, value),
+    'setScreenOrientation',
+  );
 
 export class QNExamSimulationEntryState {
   private loading = false;
@@ -44,7 +47,10 @@ export class QNExamSimulationEntryState {
     // A second tap while the paper loads must not open a second exam.
     if (this.loading) return;
     this.loading = true;
-    notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.showHud, { text: MSG_LOADING_PAPER }), 'showHud');
+    notAwaited(
+      QNBridgeChannelNameString.invoke(QNBridgeChannelName.showHud, { text: MSG_LOADING_PAPER }),
+      'showHud',
+    );
     const params: JsonMap = { isRealExam: 1 };
     let failure: string | null = MSG_PAPER_FAILED;
     let data: QNSubjectModel[] = [];

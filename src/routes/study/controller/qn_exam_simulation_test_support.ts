@@ -75,12 +75,21 @@ export function judgeQuestion(id: number, extra: JsonMap = {}, statementTrue = t
 }
 
 /** A single (type 1) or multiple-choice (type 2) question over A to D; option texts "选项A" and so on. */
-export function choiceQuestion(id: number, type: 1 | 2, correct: string[], extra: JsonMap = {}): QNSubjectModel {
+export function choiceQuestion(
+  id: number,
+  type: 1 | 2,
+  correct: string[],
+  extra: JsonMap = {},
+): QNSubjectModel {
   return QNSubjectModel.fromJson({
     id,
     type,
     question: `${type === 1 ? '单选题' : '多选题'}${id}`,
-    itemList: ['A', 'B', 'C', 'D'].map((title) => ({ title, desc: `选项${title}`, isTrue: correct.includes(title) ? 1 : 0 })),
+    itemList: ['A', 'B', 'C', 'D'].map((title) => ({
+      title,
+      desc: `选项${title}`,
+      isTrue: correct.includes(title) ? 1 : 0,
+    })),
     ...extra,
   });
 }

@@ -18,7 +18,13 @@ export interface QNExamOptionsButtonWidgetProps {
 }
 
 /** A square option button: blue when selected, white with a dark edge otherwise. */
-export function QNExamOptionsButtonWidget({ selected, child, side, onTap, label }: QNExamOptionsButtonWidgetProps) {
+export function QNExamOptionsButtonWidget({
+  selected,
+  child,
+  side,
+  onTap,
+  label,
+}: QNExamOptionsButtonWidgetProps) {
   const colour = cssColor(selected ? EXAM_BLUE : EXAM_DARK);
   return (
     <button
@@ -52,7 +58,14 @@ export interface QNExamBorderTextButtonProps {
 }
 
 /** A bordered text button of the tool bar and the wrong-answer dialog. */
-export function QNExamBorderTextButton({ text, fontSize, color, width, height, onTap }: QNExamBorderTextButtonProps) {
+export function QNExamBorderTextButton({
+  text,
+  fontSize,
+  color,
+  width,
+  height,
+  onTap,
+}: QNExamBorderTextButtonProps) {
   return (
     <button
       type="button"

@@ -8,7 +8,11 @@ import { QNExamSimulationCountdown } from '../controller/qn_exam_simulation_coun
  * dialog goes, and calls the latest `onClose` once. Gives the seconds left
  * and the close for the dialog's button.
  */
-export function useExamCountdown(seconds: number, onClose: () => void, clock: ExamClock = realExamClock): [number, () => void] {
+export function useExamCountdown(
+  seconds: number,
+  onClose: () => void,
+  clock: ExamClock = realExamClock,
+): [number, () => void] {
   const latest = useRef(onClose);
   useEffect(() => {
     latest.current = onClose;

@@ -8,7 +8,17 @@ import buttons from './qn_exam_buttons.module.css';
 import styles from './qn_exam_simulation_dialogs.module.css';
 
 /** The white card: 450 wide, with its own height and corner radius. */
-export function ExamDialogCard({ height, radius, label, children }: { height: number; radius: number; label: string; children: ReactNode }) {
+export function ExamDialogCard({
+  height,
+  radius,
+  label,
+  children,
+}: {
+  height: number;
+  radius: number;
+  label: string;
+  children: ReactNode;
+}) {
   return (
     <div
       className={styles.dialog}
@@ -23,7 +33,15 @@ export function ExamDialogCard({ height, radius, label, children }: { height: nu
 }
 
 /** 75 x 30 with a blue edge: white with blue text, or `filled` blue with white text. */
-export function ExamDialogButton({ text, filled = false, onTap }: { text: string; filled?: boolean; onTap: () => void }) {
+export function ExamDialogButton({
+  text,
+  filled = false,
+  onTap,
+}: {
+  text: string;
+  filled?: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -38,7 +56,10 @@ export function ExamDialogButton({ text, filled = false, onTap }: { text: string
       }}
       onClick={onTap}
     >
-      <span className={buttons.text} style={{ fontSize: hw(14), color: cssColor(filled ? EXAM_WHITE : EXAM_BLUE) }}>
+      <span
+        className={buttons.text}
+        style={{ fontSize: hw(14), color: cssColor(filled ? EXAM_WHITE : EXAM_BLUE) }}
+      >
         {text}
       </span>
     </button>

@@ -13,7 +13,15 @@ const answer = choose;
 const sheet = (subject: number, questions: QNSubjectModel[], currentIndex = 0, onTap = vi.fn()) => {
   const columns = subject === 1 ? 10 : 5;
   const cellSize = subject === 1 ? { width: 20, height: 20 } : { width: 30, height: 20 };
-  render(<QNExamGridWidget cellSize={cellSize} columns={columns} currentIndex={currentIndex} questions={questions} onTap={onTap} />);
+  render(
+    <QNExamGridWidget
+      cellSize={cellSize}
+      columns={columns}
+      currentIndex={currentIndex}
+      questions={questions}
+      onTap={onTap}
+    />,
+  );
   return { group: screen.getByRole('group', { name: '答题卡' }), onTap };
 };
 
@@ -23,19 +31,28 @@ describe('the answer sheet', () => {
   it.each([
     [1, 100, 220, 220, '10列'],
     [4, 50, 180, 220, '5列'],
-  ])('subject %s: %s questions fill every cell of a %s x %s sheet', (subject, n, width, height, lastColumn) => {
-    const { group } = sheet(subject, Array.from({ length: n }, (_, i) => judge(i + 1)));
-    expect(within(group).getAllByRole('button')).toHaveLength(n);
-    expect(group.style.width).toBe(`calc(${width} * var(--hw, 1px))`);
-    expect(group.style.height).toBe(`calc(${height} * var(--hw, 1px))`);
-    expect(within(group).getByText('题目')).toBeInTheDocument();
-    expect(within(group).getByText(lastColumn)).toBeInTheDocument();
-    expect(within(group).getByText('10行')).toBeInTheDocument();
-    expect(within(group).queryByText(subject === 1 ? '11列' : '6列')).toBeNull();
-  });
+  ])(
+    'subject %s: %s questions fill every cell of a %s x %s sheet',
+    (subject, n, width, height, lastColumn) => {
+      const { group } = sheet(
+        subject,
+        Array.from({ length: n }, (_, i) => judge(i + 1)),
+      );
+      expect(within(group).getAllByRole('button')).toHaveLength(n);
+      expect(group.style.width).toBe(`calc(${width} * var(--hw, 1px))`);
+      expect(group.style.height).toBe(`calc(${height} * var(--hw, 1px))`);
+      expect(within(group).getByText('题目')).toBeInTheDocument();
+      expect(within(group).getByText(lastColumn)).toBeInTheDocument();
+      expect(within(group).getByText('10行')).toBeInTheDocument();
+      expect(within(group).queryByText(subject === 1 ? '11列' : '6列')).toBeNull();
+    },
+  );
 
   it('numbers its cells row by row: question 11 of subject one opens the second row', () => {
-    sheet(1, Array.from({ length: 100 }, (_, i) => judge(i + 1)));
+    sheet(
+      1,
+      Array.from({ length: 100 }, (_, i) => judge(i + 1)),
+    );
     expect(screen.getByText('2行').parentElement!.nextElementSibling).toBe(cell(11));
   });
 
@@ -64,8 +81,12 @@ describe('the answer sheet', () => {
     expect(within(cell(2)).getByText('B,D').style.color).toBe('rgb(244, 67, 54)');
     expect(within(cell(3)).getByText('A').style.color).toBe('rgb(51, 51, 51)');
     // True/false: the mark of the choice, dark when right, red when wrong.
-    expect(within(cell(1)).getByRole('img', { name: '正确' }).querySelector('path')!.getAttribute('stroke')).toBe('rgb(51, 51, 51)');
-    expect(within(cell(4)).getByRole('img', { name: '错误' }).querySelector('path')!.getAttribute('stroke')).toBe('rgb(244, 67, 54)');
+    expect(
+      within(cell(1)).getByRole('img', { name: '正确' }).querySelector('path')!.getAttribute('stroke'),
+    ).toBe('rgb(51, 51, 51)');
+    expect(
+      within(cell(4)).getByRole('img', { name: '错误' }).querySelector('path')!.getAttribute('stroke'),
+    ).toBe('rgb(244, 67, 54)');
     expect(cell(5).textContent).toBe('');
   });
 });
@@ -84,7 +105,14 @@ describe('the exam buttons', () => {
     const onTap = vi.fn();
     render(
       <>
-        <QNExamBorderTextButton text="上一题" fontSize={10} color={0xff999999} width={68} height={25} onTap={onTap} />
+        <QNExamBorderTextButton
+          text="上一题"
+          fontSize={10}
+          color={0xff999999}
+          width={68}
+          height={25}
+          onTap={onTap}
+        />
         <QNExamBorderTextButton text="确定" fontSize={10} color={0xff333333} width={68} height={25} />
       </>,
     );

@@ -3,7 +3,14 @@ import { hw, useScreenUnits } from '../../../platform/screen';
 import { cssColor, cssLength, type Color, type Length } from '../../../common/widgets/style_values';
 import { QNSubjectKind, type QNSubjectModel } from '../models/qn_subject_model';
 import type { BorderSide } from './study_custom_button';
-import { EXAM_BLUE, EXAM_DARK, EXAM_HEADER_BLUE, EXAM_LINE_GREY, EXAM_RED, EXAM_WHITE } from './qn_exam_style';
+import {
+  EXAM_BLUE,
+  EXAM_DARK,
+  EXAM_HEADER_BLUE,
+  EXAM_LINE_GREY,
+  EXAM_RED,
+  EXAM_WHITE,
+} from './qn_exam_style';
 import styles from './qn_exam_grid_widget.module.css';
 
 export interface QNExamGridItemWidgetProps {
@@ -18,7 +25,15 @@ export interface QNExamGridItemWidgetProps {
 }
 
 /** One cell: a filled box with its content centred and lines on its right and bottom. */
-export function QNExamGridItemWidget({ size, borderSide, child, color, onTap, label, current }: QNExamGridItemWidgetProps) {
+export function QNExamGridItemWidget({
+  size,
+  borderSide,
+  child,
+  color,
+  onTap,
+  label,
+  current,
+}: QNExamGridItemWidgetProps) {
   return (
     <div
       className={onTap ? `${styles.item} ${styles.tappable}` : styles.item}
@@ -56,7 +71,14 @@ const LINE: BorderSide = { width: hw(0.5), color: EXAM_LINE_GREY };
  * one cell per question, numbered row by row. Cells past the last question
  * are grey and inert; questions past the last cell have none.
  */
-export function QNExamGridWidget({ cellSize, rows = 10, columns, currentIndex, questions, onTap }: QNExamGridWidgetProps) {
+export function QNExamGridWidget({
+  cellSize,
+  rows = 10,
+  columns,
+  currentIndex,
+  questions,
+  onTap,
+}: QNExamGridWidgetProps) {
   const units = useScreenUnits();
   const size = { width: hw(cellSize.width), height: hw(cellSize.height) };
   const title = (text: string, key: string) => (
@@ -70,7 +92,8 @@ export function QNExamGridWidget({ cellSize, rows = 10, columns, currentIndex, q
   );
   const cell = (i: number): ReactNode => {
     const q = questions[i];
-    if (!q) return <QNExamGridItemWidget key={`c${i}`} size={size} borderSide={LINE} color={EXAM_LINE_GREY} />;
+    if (!q)
+      return <QNExamGridItemWidget key={`c${i}`} size={size} borderSide={LINE} color={EXAM_LINE_GREY} />;
     let content: ReactNode = null;
     if (q.isDone) {
       const ink = q.success ? EXAM_DARK : EXAM_RED;

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { stripBreaks } from '../../../common/widgets/cw_text';
-import { choiceQuestion, choose, FakeExamClock, judgeQuestion } from '../controller/qn_exam_simulation_test_support';
+import {
+  choiceQuestion,
+  choose,
+  FakeExamClock,
+  judgeQuestion,
+} from '../controller/qn_exam_simulation_test_support';
 import { QNDriveExamModel } from '../models/qn_drive_exam_model';
 import type { QNSubjectModel } from '../models/qn_subject_model';
 import { QNExamSimulationErrAlertWidget } from './qn_exam_simulation_err_alert_widget';
@@ -24,7 +29,9 @@ describe('the hand-in dialog', () => {
     pick(qs[0], 'B');
     pick(qs[1], 'B');
     pick(qs[5], 'A');
-    render(<QNExamSimulationSubmitAlertWidget questions={qs} hasTime onSubmit={() => {}} onContinue={() => {}} />);
+    render(
+      <QNExamSimulationSubmitAlertWidget questions={qs} hasTime onSubmit={() => {}} onContinue={() => {}} />,
+    );
     expect(text()).toContain('你当前考试答对2题，答错1题，未答97题');
   });
 
@@ -34,7 +41,14 @@ describe('the hand-in dialog', () => {
   ])('with time left %s it offers %j', (hasTime, buttons, line) => {
     const onSubmit = vi.fn();
     const onContinue = vi.fn();
-    render(<QNExamSimulationSubmitAlertWidget questions={[judge(1)]} hasTime={hasTime} onSubmit={onSubmit} onContinue={onContinue} />);
+    render(
+      <QNExamSimulationSubmitAlertWidget
+        questions={[judge(1)]}
+        hasTime={hasTime}
+        onSubmit={onSubmit}
+        onContinue={onContinue}
+      />,
+    );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
     expect(text()).toContain(line);
     expect(text().includes('1.点击【确认交卷】')).toBe(hasTime);
@@ -45,11 +59,17 @@ describe('the hand-in dialog', () => {
 });
 
 describe('the result dialog', () => {
-  const show = (score: number, onClose = vi.fn(), user: () => Promise<Record<string, unknown>> = async () => ({ userName: '李四' })) => {
+  const show = (
+    score: number,
+    onClose = vi.fn(),
+    user: () => Promise<Record<string, unknown>> = async () => ({ userName: '李四' }),
+  ) => {
     const clock = new FakeExamClock();
     const model = new QNDriveExamModel();
     model.addScore(score);
-    render(<QNExamSimulationResultWidget examModel={model} onClose={onClose} clock={clock} userInfo={user} />);
+    render(
+      <QNExamSimulationResultWidget examModel={model} onClose={onClose} clock={clock} userInfo={user} />,
+    );
     return { clock, onClose };
   };
 
@@ -111,7 +131,15 @@ describe('the wrong-answer dialog', () => {
   const show = (q: QNSubjectModel, index = 11) => {
     const clock = new FakeExamClock();
     const onClose = vi.fn();
-    render(<QNExamSimulationErrAlertWidget question={q} seconds={8} questionIndex={index} onClose={onClose} clock={clock} />);
+    render(
+      <QNExamSimulationErrAlertWidget
+        question={q}
+        seconds={8}
+        questionIndex={index}
+        onClose={onClose}
+        clock={clock}
+      />,
+    );
     return { clock, onClose };
   };
 
@@ -130,8 +158,14 @@ describe('the wrong-answer dialog', () => {
     show(q, 0);
     expect(text()).toContain('1.判断题3');
     expect(text()).not.toContain('A.正确');
-    expect(screen.getByRole('img', { name: '错误' }).querySelector('path')).toHaveAttribute('stroke', 'rgb(244, 67, 54)');
-    expect(screen.getByRole('img', { name: '正确' }).querySelector('path')).toHaveAttribute('stroke', 'rgb(244, 67, 54)');
+    expect(screen.getByRole('img', { name: '错误' }).querySelector('path')).toHaveAttribute(
+      'stroke',
+      'rgb(244, 67, 54)',
+    );
+    expect(screen.getByRole('img', { name: '正确' }).querySelector('path')).toHaveAttribute(
+      'stroke',
+      'rgb(244, 67, 54)',
+    );
   });
 
   it.each([

@@ -32,7 +32,13 @@ export function questionLines(question: QNSubjectModel, index: number): string {
 }
 
 /** The wrong answer to study: the question, the right answer and the user's; closes itself. */
-export function QNExamSimulationErrAlertWidget({ question, seconds, questionIndex, onClose, clock }: QNExamSimulationErrAlertWidgetProps) {
+export function QNExamSimulationErrAlertWidget({
+  question,
+  seconds,
+  questionIndex,
+  onClose,
+  clock,
+}: QNExamSimulationErrAlertWidgetProps) {
   const [left, close] = useExamCountdown(seconds, onClose, clock);
   const text = (t: string): ReactNode => <CWText text={t} fontSize={hw(12)} color={EXAM_DARK} />;
   return (
@@ -42,7 +48,13 @@ export function QNExamSimulationErrAlertWidget({ question, seconds, questionInde
       </div>
       <div className={styles.panel}>
         <div className={styles.scroll} style={{ padding: `${hw(8)} ${hw(15)}` }}>
-          <CWText text={questionLines(question, questionIndex)} fontSize={hw(12)} color={EXAM_DARK} height={1.5} maxLines={100} />
+          <CWText
+            text={questionLines(question, questionIndex)}
+            fontSize={hw(12)}
+            color={EXAM_DARK}
+            height={1.5}
+            maxLines={100}
+          />
         </div>
         {question.url ? (
           <div className={styles.picture} style={{ height: hw(91) }}>
@@ -60,7 +72,14 @@ export function QNExamSimulationErrAlertWidget({ question, seconds, questionInde
               {question.userOptWidget(text)}
             </span>
           </div>
-          <QNExamBorderTextButton text="确定" fontSize={10} color={EXAM_DARK} width={68} height={25} onTap={close} />
+          <QNExamBorderTextButton
+            text="确定"
+            fontSize={10}
+            color={EXAM_DARK}
+            width={68}
+            height={25}
+            onTap={close}
+          />
           <div className={styles.footnote} style={{ fontSize: hw(10), color: cssColor(EXAM_GREY) }}>
             {`页面将在${left}秒后关闭，返回考试界面`}
           </div>

@@ -16,13 +16,20 @@ import styles from './qn_exam_simulation_dialogs.module.css';
 export const RESULT_DIALOG_SECONDS = 8;
 
 /** What the result dialog says about a score. */
-export function examResult(score: number): { isPass: boolean; title: string; titleColor: number; desText: string } {
+export function examResult(score: number): {
+  isPass: boolean;
+  title: string;
+  titleColor: number;
+  desText: string;
+} {
   const isPass = score >= PASS_SCORE;
   return {
     isPass,
     title: isPass ? '考试合格' : '考试不合格',
     titleColor: isPass ? EXAM_PASS_GREEN : EXAM_ALERT_RED,
-    desText: isPass ? `恭喜你，本次考试成绩得${score}分，考试合格！` : `你本次考试成绩得${score}分，不合格！祝你下次考试成功`,
+    desText: isPass
+      ? `恭喜你，本次考试成绩得${score}分，考试合格！`
+      : `你本次考试成绩得${score}分，不合格！祝你下次考试成功`,
   };
 }
 
@@ -35,7 +42,12 @@ export interface QNExamSimulationResultWidgetProps {
 }
 
 /** The score with the candidate's name; closes itself after 8 seconds. */
-export function QNExamSimulationResultWidget({ examModel, onClose, clock, userInfo = Common.userInfo }: QNExamSimulationResultWidgetProps) {
+export function QNExamSimulationResultWidget({
+  examModel,
+  onClose,
+  clock,
+  userInfo = Common.userInfo,
+}: QNExamSimulationResultWidgetProps) {
   const [countdown, close] = useExamCountdown(RESULT_DIALOG_SECONDS, onClose, clock);
   const [userName, setUserName] = useState('');
   useEffect(() => {
@@ -58,14 +70,20 @@ export function QNExamSimulationResultWidget({ examModel, onClose, clock, userIn
       <div className={styles.title} style={{ height: hw(40) }}>
         <CWText text={r.title} fontSize={hw(14)} color={r.titleColor} fontWeight={700} />
       </div>
-      <div className={`${styles.panel} ${styles.centred}`} style={{ padding: `${hw(10)} ${hw(20)}`, gap: hw(12) }}>
+      <div
+        className={`${styles.panel} ${styles.centred}`}
+        style={{ padding: `${hw(10)} ${hw(20)}`, gap: hw(12) }}
+      >
         <CWText text={userName} fontSize={hw(14)} color={EXAM_DARK} />
         <CWText text={r.desText} fontSize={hw(14)} color={EXAM_DARK} />
       </div>
       <div className={styles.row} style={{ height: hw(46) }}>
         <ExamDialogButton text="关闭" onTap={close} />
       </div>
-      <div className={styles.footnote} style={{ fontSize: hw(11), color: cssColor(EXAM_GREY), paddingBottom: hw(10) }}>
+      <div
+        className={styles.footnote}
+        style={{ fontSize: hw(11), color: cssColor(EXAM_GREY), paddingBottom: hw(10) }}
+      >
         {`页面将在${countdown}秒后关闭，返回考试主界面`}
       </div>
     </ExamDialogCard>

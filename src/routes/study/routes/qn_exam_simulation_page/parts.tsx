@@ -34,17 +34,34 @@ function Heading({ text, height }: { text: string; height: number }) {
 }
 
 /** Station, candidate and the time left. */
-export function InfoPanel({ subject, headUrl, remainingSeconds }: { subject: number; headUrl: string; remainingSeconds: number }) {
+export function InfoPanel({
+  subject,
+  headUrl,
+  remainingSeconds,
+}: {
+  subject: number;
+  headUrl: string;
+  remainingSeconds: number;
+}) {
   const small = (t: string) => <CWText text={t} fontSize={hw(10)} color={EXAM_DARK} height={1.6} />;
   return (
     <div className={s.column} style={{ width: hw(100), flex: 'none' }}>
       <div className={s.box} style={{ ...line() }}>
         <Heading text="第01考试台" height={21} />
       </div>
-      <div className={`${s.box} ${s.candidate}`} style={{ ...line(), borderTopWidth: 0, padding: `${hw(4)} ${hw(6)}`, gap: hw(2) }}>
+      <div
+        className={`${s.box} ${s.candidate}`}
+        style={{ ...line(), borderTopWidth: 0, padding: `${hw(4)} ${hw(6)}`, gap: hw(2) }}
+      >
         <CWText text="考生信息" fontSize={hw(11)} color={EXAM_DARK} />
-        <div className={s.photo} style={{ width: hw(50), height: hw(50), background: cssColor(EXAM_LINE_GREY) }} data-photo={headUrl}>
-          {headUrl !== '' && <QNCachedNetImage url={headUrl} height={hw(50)} fit={BoxFit.cover} alt="考生照片" />}
+        <div
+          className={s.photo}
+          style={{ width: hw(50), height: hw(50), background: cssColor(EXAM_LINE_GREY) }}
+          data-photo={headUrl}
+        >
+          {headUrl !== '' && (
+            <QNCachedNetImage url={headUrl} height={hw(50)} fit={BoxFit.cover} alt="考生照片" />
+          )}
         </div>
         {small('姓名：一号考生')}
         {small('类别：小车')}
@@ -52,7 +69,12 @@ export function InfoPanel({ subject, headUrl, remainingSeconds }: { subject: num
       </div>
       <div className={`${s.box} ${s.time}`} style={{ ...line(), borderTopWidth: 0, padding: `${hw(4)} 0` }}>
         <Heading text="剩余时间" height={18} />
-        <span className={s.clock} style={{ fontSize: hw(16), color: cssColor(EXAM_DARK) }} role="timer" aria-label="剩余时间">
+        <span
+          className={s.clock}
+          style={{ fontSize: hw(16), color: cssColor(EXAM_DARK) }}
+          role="timer"
+          aria-label="剩余时间"
+        >
           {kformatSecondsToMMSS(remainingSeconds)}
         </span>
       </div>
@@ -69,21 +91,40 @@ function optionLabel(q: QNSubjectModel, index: number, px: number): ReactNode {
     return right ? qnCheckMark(20 * px, ink, '正确') : qnCrossMark(20 * px, ink, '错误');
   }
   return (
-    <span style={{ fontSize: hw(12), color: cssColor(o.selected ? EXAM_WHITE : EXAM_DARK), lineHeight: 1 }} aria-hidden="true">
+    <span
+      style={{ fontSize: hw(12), color: cssColor(o.selected ? EXAM_WHITE : EXAM_DARK), lineHeight: 1 }}
+      aria-hidden="true"
+    >
       {o.title ?? ''}
     </span>
   );
 }
 
 /** The question with its option texts, and the answer row with the option buttons. */
-export function QuestionArea({ ctrl, question, index }: { ctrl: QNExamSimulationController; question: QNSubjectModel | undefined; index: number }) {
+export function QuestionArea({
+  ctrl,
+  question,
+  index,
+}: {
+  ctrl: QNExamSimulationController;
+  question: QNSubjectModel | undefined;
+  index: number;
+}) {
   const px = useScreenUnits().hw;
   return (
     <div className={s.column} style={{ flex: '1 1 auto', margin: `0 ${hw(8)}` }}>
       <div className={`${s.box} ${s.question}`} style={{ ...line(), height: hw(166) }}>
         <Heading text="考试题目" height={21} />
         <div className={s.scroll} style={{ padding: `0 ${hw(8)} ${hw(6)}` }} data-testid="exam-question">
-          {question && <CWText text={questionLines(question, index)} fontSize={hw(12)} color={EXAM_DARK} height={1.5} maxLines={100} />}
+          {question && (
+            <CWText
+              text={questionLines(question, index)}
+              fontSize={hw(12)}
+              color={EXAM_DARK}
+              height={1.5}
+              maxLines={100}
+            />
+          )}
         </div>
       </div>
       <div className={s.answerRow} style={{ height: hw(47), padding: `0 ${hw(4)}` }}>
@@ -125,7 +166,17 @@ export function typeHint(type: number | undefined): [string, string] {
 }
 
 /** The hint of the question type and "上一题", "下一题", "交卷". */
-export function ToolBar({ ctrl, question, index, count }: { ctrl: QNExamSimulationController; question: QNSubjectModel | undefined; index: number; count: number }) {
+export function ToolBar({
+  ctrl,
+  question,
+  index,
+  count,
+}: {
+  ctrl: QNExamSimulationController;
+  question: QNSubjectModel | undefined;
+  index: number;
+  count: number;
+}) {
   const [label, hint] = typeHint(question?.type);
   return (
     <div className={s.toolbar} style={{ height: hw(35), gap: hw(8) }}>
@@ -136,7 +187,14 @@ export function ToolBar({ ctrl, question, index, count }: { ctrl: QNExamSimulati
         </span>
         <CWText text={hint} fontSize={hw(10)} color={EXAM_DARK} maxLines={1} />
       </div>
-      <QNExamBorderTextButton text="上一题" fontSize={hw(10)} color={index !== 0 ? EXAM_DARK : EXAM_GREY} width={68} height={25} onTap={() => ctrl.onClickPre()} />
+      <QNExamBorderTextButton
+        text="上一题"
+        fontSize={hw(10)}
+        color={index !== 0 ? EXAM_DARK : EXAM_GREY}
+        width={68}
+        height={25}
+        onTap={() => ctrl.onClickPre()}
+      />
       <QNExamBorderTextButton
         text="下一题"
         fontSize={hw(10)}
@@ -145,13 +203,26 @@ export function ToolBar({ ctrl, question, index, count }: { ctrl: QNExamSimulati
         height={25}
         onTap={() => ctrl.onClickNext()}
       />
-      <QNExamBorderTextButton text="交卷" fontSize={10} color={EXAM_DARK} width={68} height={25} onTap={() => ctrl.onClickBack()} />
+      <QNExamBorderTextButton
+        text="交卷"
+        fontSize={10}
+        color={EXAM_DARK}
+        width={68}
+        height={25}
+        onTap={() => ctrl.onClickBack()}
+      />
     </div>
   );
 }
 
 /** The question's picture (a tap opens it full screen) and the round back button. */
-export function PictureArea({ ctrl, question }: { ctrl: QNExamSimulationController; question: QNSubjectModel | undefined }) {
+export function PictureArea({
+  ctrl,
+  question,
+}: {
+  ctrl: QNExamSimulationController;
+  question: QNSubjectModel | undefined;
+}) {
   const url = question?.url;
   const open = () => ctrl.onClickBigImage();
   return (
@@ -171,7 +242,14 @@ export function PictureArea({ ctrl, question }: { ctrl: QNExamSimulationControll
         onClick={() => ctrl.onClickBack()}
       >
         <svg width="60%" height="60%" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M19 12H5.5M11.5 5.5 5 12l6.5 6.5" fill="none" stroke={cssColor(EXAM_WHITE)} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M19 12H5.5M11.5 5.5 5 12l6.5 6.5"
+            fill="none"
+            stroke={cssColor(EXAM_WHITE)}
+            strokeWidth="2.6"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       </button>
     </div>

@@ -4,7 +4,11 @@ import { Navigator, NavigatorFrame, PageRoute } from '../../../../platform/navig
 import { Overlay } from '../../../../platform/overlay';
 import { stripBreaks } from '../../../../common/widgets/cw_text';
 import type { ExamSimulationHost } from '../../controller/qn_exam_simulation_controller';
-import { choiceQuestion, FakeExamClock, judgeQuestion } from '../../controller/qn_exam_simulation_test_support';
+import {
+  choiceQuestion,
+  FakeExamClock,
+  judgeQuestion,
+} from '../../controller/qn_exam_simulation_test_support';
 import type { QNSubjectModel } from '../../models/qn_subject_model';
 import { QNExamSimulationPage } from './index';
 
@@ -22,8 +26,19 @@ function setup(data: QNSubjectModel[], subject = 1) {
     systemBars: vi.fn(),
   };
   const nav = new Navigator({ transitionMs: 0 });
-  render(<NavigatorFrame home={<p>lobby</p>} navigator={nav} overlay={new Overlay()} mirrorHistory={false} />);
-  act(() => void nav.push(new PageRoute({ builder: () => <QNExamSimulationPage subject={subject} data={data} areaCode={0} host={host} clock={clock} /> })));
+  render(
+    <NavigatorFrame home={<p>lobby</p>} navigator={nav} overlay={new Overlay()} mirrorHistory={false} />,
+  );
+  act(
+    () =>
+      void nav.push(
+        new PageRoute({
+          builder: () => (
+            <QNExamSimulationPage subject={subject} data={data} areaCode={0} host={host} clock={clock} />
+          ),
+        }),
+      ),
+  );
   // The clock starts after the first frame.
   const started = () => waitFor(() => expect(clock.pending).toBeGreaterThan(0));
   return { nav, clock, started };
@@ -37,15 +52,18 @@ describe('the exam screen', () => {
   it.each([
     [1, '科目：科目一', 10],
     [4, '科目：科目四', 5],
-  ])('subject %s: the candidate panel says %s and the sheet has %s columns', async (subject, line, columns) => {
-    const { started } = setup([judge(1), judge(2)], subject);
-    await started();
-    expect(screen.getByRole('timer')).toHaveTextContent('45:00');
-    expect(text()).toContain('第01考试台');
-    expect(text()).toContain('姓名：一号考生');
-    expect(text()).toContain(line);
-    expect(screen.getByRole('group', { name: '答题卡' })).toHaveAttribute('data-columns', String(columns));
-  });
+  ])(
+    'subject %s: the candidate panel says %s and the sheet has %s columns',
+    async (subject, line, columns) => {
+      const { started } = setup([judge(1), judge(2)], subject);
+      await started();
+      expect(screen.getByRole('timer')).toHaveTextContent('45:00');
+      expect(text()).toContain('第01考试台');
+      expect(text()).toContain('姓名：一号考生');
+      expect(text()).toContain(line);
+      expect(screen.getByRole('group', { name: '答题卡' })).toHaveAttribute('data-columns', String(columns));
+    },
+  );
 
   it('shows the clock as MM:SS: 00:59 with 59 seconds left', async () => {
     const { clock, started } = setup([judge(1)]);
@@ -60,14 +78,17 @@ describe('the exam screen', () => {
     expect(text()).toContain('操作提示：判断题');
     expect(text()).toContain('本题为判断题，请判断对错');
     expect(within(screen.getByTestId('exam-question')).queryByText(/A\.正确/)).toBeNull();
-    const stroke = (name: string) => within(button(name)).getByRole('img').querySelector('path')!.getAttribute('stroke');
+    const stroke = (name: string) =>
+      within(button(name)).getByRole('img').querySelector('path')!.getAttribute('stroke');
     expect(stroke('正确')).toBe('rgb(76, 175, 80)');
     expect(stroke('错误')).toBe('rgb(244, 67, 54)');
     fireEvent.click(button('正确'));
     // Right: on to question 2; back to see the answer row.
     expect(text()).toContain('2.判断题2');
     fireEvent.click(button('上一题'));
-    expect(within(screen.getByTestId('exam-answer')).getByRole('img', { name: '正确' }).querySelector('path')).toHaveAttribute('stroke', 'rgb(51, 51, 51)');
+    expect(
+      within(screen.getByTestId('exam-answer')).getByRole('img', { name: '正确' }).querySelector('path'),
+    ).toHaveAttribute('stroke', 'rgb(51, 51, 51)');
     expect(button('正确')).toHaveAttribute('aria-pressed', 'true');
   });
 

@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { afterNextFrame, PopupRoute, useNavigator, useRouteOrNull, useWillPop } from '../../../../platform/navigator';
+import {
+  afterNextFrame,
+  PopupRoute,
+  useNavigator,
+  useRouteOrNull,
+  useWillPop,
+} from '../../../../platform/navigator';
 import { useObservable } from '../../../../platform/observable';
 import { QNBigImagePage } from '../../../../common/routes/qn_big_image_page';
 import { CWDrawer, CWDrawerStyle } from '../../../../common/widgets/drawer';
@@ -31,26 +37,51 @@ export interface QNExamSimulationPageProps {
 function dialogView(d: ExamDialog, clock: ExamClock): ReactNode {
   switch (d.kind) {
     case 'submit':
-      return <QNExamSimulationSubmitAlertWidget questions={d.questions} hasTime={d.hasTime} onSubmit={d.onSubmit} onContinue={d.onContinue} />;
+      return (
+        <QNExamSimulationSubmitAlertWidget
+          questions={d.questions}
+          hasTime={d.hasTime}
+          onSubmit={d.onSubmit}
+          onContinue={d.onContinue}
+        />
+      );
     case 'result':
       return <QNExamSimulationResultWidget examModel={d.examModel} onClose={d.onClose} clock={clock} />;
     case 'wrong':
       return (
-        <QNExamSimulationErrAlertWidget question={d.question} questionIndex={d.questionIndex} seconds={d.seconds} onClose={d.onClose} clock={clock} />
+        <QNExamSimulationErrAlertWidget
+          question={d.question}
+          questionIndex={d.questionIndex}
+          seconds={d.seconds}
+          onClose={d.onClose}
+          clock={clock}
+        />
       );
   }
 }
 
 /** A question picture full screen, fading in over the exam. */
 function bigImageRoute(url: string): PopupRoute {
-  return new PopupRoute({ name: '/bigImage', arguments: url, transition: 'fade', transitionMs: 300, builder: () => <QNBigImagePage url={url} /> });
+  return new PopupRoute({
+    name: '/bigImage',
+    arguments: url,
+    transition: 'fade',
+    transitionMs: 300,
+    builder: () => <QNBigImagePage url={url} />,
+  });
 }
 
 /**
  * The exam's controller for the page's life: it starts after the first frame
  * and stops when the page goes; the system back does nothing meanwhile.
  */
-export function useExamSimulation({ subject, data, areaCode, host = bridgeExamHost, clock = realExamClock }: QNExamSimulationPageProps) {
+export function useExamSimulation({
+  subject,
+  data,
+  areaCode,
+  host = bridgeExamHost,
+  clock = realExamClock,
+}: QNExamSimulationPageProps) {
   const nav = useNavigator();
   const route = useRouteOrNull();
   const where = useRef({ nav, route });
@@ -67,7 +98,9 @@ export function useExamSimulation({ subject, data, areaCode, host = bridgeExamHo
         else n.pop();
       },
       openBigImage: (url) => {
-        where.current.nav.push(bigImageRoute(url)).catch((e: unknown) => console.error('exam simulation: picture failed', e));
+        where.current.nav
+          .push(bigImageRoute(url))
+          .catch((e: unknown) => console.error('exam simulation: picture failed', e));
       },
     };
     return new QNExamSimulationController({ subject, data, areaCode }, view, host, clock);
