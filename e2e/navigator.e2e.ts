@@ -88,7 +88,7 @@ test('a page that refuses to be popped stays, by back and by swipe', async ({ pa
   await expect.poll(() => events(page)).toContain('refused');
   await expect.poll(() => depth(page)).toBe(1);
   expect(await names(page)).toEqual(['/', '/result']);
-  await expect(page.locator('[data-swipe-edge]')).toHaveCount(0);
+  await expect(page.locator('[data-swipe-back]')).toHaveCount(0);
   // The page's own button still closes it.
   await top(page).getByRole('button', { name: 'pop' }).click();
   await expect.poll(() => names(page)).toEqual(['/']);
@@ -97,7 +97,7 @@ test('a page that refuses to be popped stays, by back and by swipe', async ({ pa
 
 test('a swipe from the left edge pops the page; a short one does not', async ({ page }) => {
   await page.getByRole('button', { name: 'push a' }).click();
-  await expect(page.locator('[data-swipe-edge]')).toHaveCount(1);
+  await expect(page.locator('[data-swipe-back]')).toHaveCount(1);
   const cdp = await page.context().newCDPSession(page);
   const swipe = async (to: number) => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y: 400 }] });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { NavigatorFrame, navigator, setRouteTable } from './platform/navigator';
+import { NavigatorFrame, PAGE_NOT_FOUND, navigator, setRouteTable } from './platform/navigator';
 import { useObservable } from './platform/observable';
 import { Log } from './common/models/qn_log';
 import { Global } from './common/models/qn_global';
 import { RouteManager } from './common/models/qn_route_manager';
 import { moduleHome } from './routes/other/qn_module_view';
+import { QNEmptyPage } from './routes/other/qn_empty_page';
 import styles from './app_router.module.css';
 
 /** The frame's navigation log goes to the framed debug log. */
@@ -17,7 +18,7 @@ let tableSet = false;
 /** The application frame: named routes, the page stack with `child` as its home. */
 export function AppRouter({ child }: { child: ReactNode }): ReactNode {
   if (!tableSet) {
-    setRouteTable(RouteManager.shared.pages);
+    setRouteTable(RouteManager.shared.pages, { path: PAGE_NOT_FOUND, build: () => <QNEmptyPage /> });
     navigator.logWriter = localLogWriter;
     tableSet = true;
   }

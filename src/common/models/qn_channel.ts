@@ -1,4 +1,5 @@
 import { hostChannel, type MethodCall } from '../../platform/channel';
+import { notAwaited } from '../../platform/not_awaited';
 
 export type HostCallHandler = (call: MethodCall) => Promise<unknown>;
 
@@ -45,7 +46,7 @@ export class QNChannel {
   private dispatch(call: MethodCall): Promise<null> {
     for (const h of this.handlers.values()) {
       // A throw at once reaches the host as an error answer; a later failure is only logged.
-      h(call).catch((e: unknown) => console.error(`host call ${call.method} failed`, e));
+      notAwaited(h(call), `host call ${call.method}`);
     }
     return Promise.resolve(null);
   }

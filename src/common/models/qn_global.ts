@@ -1,11 +1,14 @@
 import { hostChannel, type MethodCall } from '../../platform/channel';
 import { navigator as moduleNavigator, type Navigator } from '../../platform/navigator';
+import { notAwaited } from '../../platform/not_awaited';
 import { appStore } from '../../platform/storage';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from './qn_bridge_channel';
 import { QNChannel } from './qn_channel';
 import { Common } from './qn_common';
 
 export const INIT_PARAM_KEY = 'flutter_init_param';
+
+type RootHandler = (call: MethodCall) => unknown;
 
 const CLOSE_METHOD: Record<string, 'pop' | 'dismiss' | 'finishActivity'> = {
   push: 'pop',
@@ -16,7 +19,8 @@ const CLOSE_METHOD: Record<string, 'pop' | 'dismiss' | 'finishActivity'> = {
 /** How the host opened the module, and the ways out of it. */
 export class Global {
   private static instance: Global | null = null;
-  private static root: { handler: (call: MethodCall) => unknown } | null = null;
+  /** The living root pages' handlers, oldest first; the newest serves the host. */
+  private static roots: RootHandler[] = [];
 
   readonly jumpType: string;
 
@@ -45,10 +49,8 @@ export class Global {
    */
   static exitToNativeProject(nav?: Navigator | null): void {
     console.log('exitToNativeProject');
-    QNBridgeChannelNameString.invoke(QNBridgeChannelName.setScreenOrientation, 0).catch((e: unknown) =>
-      console.error('setScreenOrientation failed', e),
-    );
-    appStore.remove(INIT_PARAM_KEY).catch((e: unknown) => console.error('could not remove the page request', e));
+    notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.setScreenOrientation, 0), 'setScreenOrientation');
+    notAwaited(appStore.remove(INIT_PARAM_KEY), 'removing the page request');
     const jumpType = Global.shared.jumpType;
     console.log(`while之前 - pre: ${moduleNavigator.previousRoute}, cur: ${moduleNavigator.currentRoute}`);
     if (nav) {
@@ -59,7 +61,7 @@ export class Global {
     console.log(`while之后: pre ${moduleNavigator.previousRoute}, cur: ${moduleNavigator.currentRoute}`);
     const method = CLOSE_METHOD[jumpType];
     if (method) {
-      QNBridgeChannelNameString.closeModule(method).catch((e: unknown) => console.error(`${method} failed`, e));
+      notAwaited(QNBridgeChannelNameString.closeModule(method), method);
     }
   }
 
@@ -75,25 +77,39 @@ export class Global {
     return Common.jumpToLogin();
   }
 
-  /** Gives the host's calls to the root page's handler. */
-  static setMethodCallHandler(handler: (call: MethodCall) => unknown): void {
-    Global.root = { handler };
-    hostChannel().setMethodCallHandler((call) => handler(call));
+  /**
+   * Gives the host's calls to a root page's handler. Handlers stack up: a
+   * root page pushed over another takes the channel until it goes.
+   */
+  static setMethodCallHandler(handler: RootHandler): void {
+    Global.roots = [...Global.roots.filter((h) => h !== handler), handler];
+    Global.install();
   }
 
   /**
-   * Takes the root page's handler away. The start-up dispatcher serves the
-   * host again, so no call is left waiting on a channel without a handler.
+   * Takes a root page's handler away (the newest when none is named). The
+   * channel goes back to the newest root page still living, and to the
+   * start-up handler only when none is left, so no call is left waiting on a
+   * channel without a handler.
    */
-  static removeMethodCallHandler(): void {
-    if (Global.root) {
+  static removeMethodCallHandler(handler?: RootHandler): void {
+    const gone = handler ?? Global.roots[Global.roots.length - 1];
+    if (gone === undefined || !Global.roots.includes(gone)) return;
+    const wasTop = Global.roots[Global.roots.length - 1] === gone;
+    Global.roots = Global.roots.filter((h) => h !== gone);
+    if (wasTop) Global.install();
+  }
+
+  private static install(): void {
+    const top = Global.roots[Global.roots.length - 1];
+    if (top) hostChannel().setMethodCallHandler((call) => top(call));
+    else {
       hostChannel().setMethodCallHandler(null);
       QNChannel.reinstall();
     }
-    Global.root = null;
   }
 
   static get hasRootHandler(): boolean {
-    return Global.root !== null;
+    return Global.roots.length > 0;
   }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isJsonMap } from '../../platform/json';
+import { isJsonMap, kindOf } from '../../platform/json';
 import { navigator, PageRoute } from '../../platform/navigator';
 import { notAwaited } from '../../platform/not_awaited';
 import { registry } from '../../platform/registry';
@@ -8,34 +8,47 @@ import { Log } from '../models/qn_log';
 
 /** A long-lived service: `init()` completes with the service once it is ready. */
 abstract class Service {
+  /** The name it prints: a minified build keeps no class names. */
+  abstract readonly serviceName: string;
+
   async init(): Promise<this> {
-    console.log(`${this.constructor.name} 初始化成功`);
+    console.log(`${this.serviceName} 初始化成功`);
     return this;
   }
 }
 
-export class DeviceService extends Service {}
+export class DeviceService extends Service {
+  readonly serviceName = 'DeviceService';
+}
 
 export class LearnDriveIOSService extends Service {
+  readonly serviceName = 'LearnDriveIOSService';
   readonly device = registry.find(DeviceService);
 }
 
-export class UserService extends Service {}
+export class UserService extends Service {
+  readonly serviceName = 'UserService';
+}
 
-export class DeepLinkService extends Service {}
+export class DeepLinkService extends Service {
+  readonly serviceName = 'DeepLinkService';
+}
 
 export class LearnDriveUserService extends Service {
+  readonly serviceName = 'LearnDriveUserService';
   readonly user = registry.find(UserService);
   readonly ios = registry.find(LearnDriveIOSService);
 }
 
 export class LearnDriveDataService extends Service {
+  readonly serviceName = 'LearnDriveDataService';
   readonly userService = registry.find(LearnDriveUserService);
   /** Where the bank-update ring starts: straight up. */
   progressAngle = (3 * Math.PI) / 2;
 }
 
 export class LearnDriveVipService extends Service {
+  readonly serviceName = 'LearnDriveVipService';
   readonly userService = registry.find(LearnDriveUserService);
   readonly ios = registry.find(LearnDriveIOSService);
 
@@ -48,6 +61,7 @@ export class LearnDriveVipService extends Service {
 }
 
 export class LearnDrivePageService extends Service {
+  readonly serviceName = 'LearnDrivePageService';
   readonly userService = registry.find(LearnDriveUserService);
   readonly data = registry.find(LearnDriveDataService);
 }
@@ -74,6 +88,7 @@ function studyHome(): ReactNode {
 }
 
 export class LearnDriveRouteService extends Service {
+  readonly serviceName = 'LearnDriveRouteService';
   readonly deepLink = registry.find(DeepLinkService);
   readonly vip = registry.find(LearnDriveVipService);
   readonly pages = registry.find(LearnDrivePageService);
@@ -93,7 +108,9 @@ export class LearnDriveRouteService extends Service {
     let subject: unknown;
     try {
       const map = JSON.parse(data) as unknown;
-      if (!isJsonMap(map) || !('path' in map)) {
+      // JSON other than a map is as bad as no JSON at all.
+      if (!isJsonMap(map)) throw new TypeError(`a map is wanted, not ${kindOf(map)}`);
+      if (!Object.hasOwn(map, 'path')) {
         Log._print('pageBuilder 66');
         return home();
       }

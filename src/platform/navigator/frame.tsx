@@ -1,5 +1,6 @@
 import {
   memo,
+  useContext,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -10,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useObservable } from '../observable';
+import { notAwaited } from '../not_awaited';
 import { OverlayLayer } from '../overlay/overlay_layer';
 import { overlay as moduleOverlay, type Overlay } from '../overlay/overlay';
 import { ErrorBoundary } from './boundary';
@@ -142,7 +144,8 @@ function PageView({
   onSwipe: (id: number | null) => void;
 }): ReactNode {
   const el = useRef<HTMLDivElement>(null);
-  const drag = useSwipeBack(el, route, nav, onSwipe);
+  const drag = useSwipeBack(el, route, nav, onSwipe, canSwipe);
+  // Watched from the page's own events, so a tap near the edge still reaches the page.
   return (
     <div
       ref={el}
@@ -151,18 +154,13 @@ function PageView({
       aria-hidden={inert || undefined}
       data-route={route.name}
       data-route-id={route.id}
+      data-swipe-back={canSwipe ? '' : undefined}
+      onPointerDownCapture={drag.down}
+      onPointerMoveCapture={drag.move}
+      onPointerUpCapture={drag.up}
+      onPointerCancelCapture={drag.cancel}
     >
       <RouteBody route={route} />
-      {canSwipe && (
-        <div
-          className={s.edge}
-          data-swipe-edge=""
-          onPointerDown={drag.down}
-          onPointerMove={drag.move}
-          onPointerUp={drag.up}
-          onPointerCancel={drag.cancel}
-        />
-      )}
     </div>
   );
 }
@@ -188,7 +186,7 @@ function PopupView({
   const style = { '--qn-popup-ms': `${route.transitionMs}ms` } as CSSProperties;
   const dismiss = () => {
     if (route.barrierDismissible && route.isCurrent) {
-      nav.maybePop().catch((e: unknown) => console.error('[navigator] barrier dismiss failed', e));
+      notAwaited(nav.maybePop(), '[navigator] barrier dismiss');
     }
   };
   return (
@@ -220,12 +218,18 @@ function PopupView({
 const RouteBody = memo(function RouteBody({ route }: { route: Route }): ReactNode {
   return (
     <RouteContext.Provider value={route}>
-      <ErrorBoundary label={`route "${route.name || route.kind}"`} fallback={<EmptyPage />}>
+      <ErrorBoundary label={`route "${route.name || route.kind}"`} fallback={<FailedRoute />}>
         <Build route={route} />
       </ErrorBoundary>
     </RouteContext.Provider>
   );
 });
+
+/** The navigator's empty page, in place of a page that failed to build. */
+function FailedRoute(): ReactNode {
+  const nav = useContext(NavigatorContext);
+  return nav ? nav.table.emptyPage() : <EmptyPage />;
+}
 
 function Build({ route }: { route: Route }): ReactNode {
   return route.builder();
@@ -233,18 +237,52 @@ function Build({ route }: { route: Route }): ReactNode {
 
 // ---- swipe back from the left edge ----
 
+/** A pointer that goes down this close to the page's left edge may swipe it back. */
+export const EDGE_PX = 20;
+/** How far it moves before the swipe starts; a tap moves less. */
+export const SWIPE_SLOP_PX = 8;
 const COMMIT_FRACTION = 0.35;
 const COMMIT_VELOCITY = 0.5; // px per ms
 const SETTLE_MS = 200;
 const FLING_WINDOW_MS = 80;
+
+interface Gesture {
+  id: number;
+  x0: number;
+  y0: number;
+  x: number;
+  t: number;
+  v: number;
+  width: number;
+  /** False while it may still be a tap or a vertical drag. */
+  active: boolean;
+}
 
 function useSwipeBack(
   el: React.RefObject<HTMLDivElement | null>,
   route: Route,
   nav: Navigator,
   onSwipe: (id: number | null) => void,
+  enabled: boolean,
 ) {
-  const st = useRef<{ id: number; x0: number; x: number; t: number; v: number; width: number } | null>(null);
+  const st = useRef<Gesture | null>(null);
+
+  // A finger that has become a swipe must not scroll the page under it
+  // (the browser would take the pointer away); only a non-passive listener can say so.
+  useEffect(() => {
+    const node = el.current;
+    if (!node) return;
+    const onTouchMove = (e: TouchEvent) => {
+      const g = st.current;
+      if (!g || !e.cancelable) return;
+      const t = e.touches[0];
+      const dx = t ? t.clientX - g.x0 : 0;
+      const dy = t ? t.clientY - g.y0 : 0;
+      if (g.active || (dx > 0 && dx >= Math.abs(dy))) e.preventDefault();
+    };
+    node.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => node.removeEventListener('touchmove', onTouchMove);
+  }, [el]);
 
   const settle = useCallback(
     (commit: boolean) => {
@@ -273,43 +311,72 @@ function useSwipeBack(
     [el, route, nav, onSwipe],
   );
 
-  const down = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    if (st.current) return;
-    const node = el.current;
-    if (!node) return;
+  const begin = (g: Gesture, e: ReactPointerEvent<HTMLDivElement>, node: HTMLDivElement) => {
+    g.active = true;
+    g.x = e.clientX;
+    g.t = e.timeStamp;
     try {
-      e.currentTarget.setPointerCapture(e.pointerId);
+      node.setPointerCapture(e.pointerId);
     } catch {
-      // capture is a nicety; the move events still arrive over the strip
+      // capture is a nicety; the page's move events still arrive
     }
+    // The lift that ends a swipe is no tap on what lay under the finger.
+    const swallow = (c: MouseEvent) => {
+      c.stopPropagation();
+      c.preventDefault();
+    };
+    node.addEventListener('click', swallow, { capture: true, once: true });
+    window.addEventListener('pointerup', () => setTimeout(() => node.removeEventListener('click', swallow, true), 0), {
+      once: true,
+    });
+    node.classList.add(s.swiping);
+    onSwipe(route.id);
+  };
+
+  const down = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const node = el.current;
+    if (!enabled || !node || st.current) return;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    const box = node.getBoundingClientRect();
+    if (e.clientX - box.left > EDGE_PX) return;
     st.current = {
       id: e.pointerId,
       x0: e.clientX,
+      y0: e.clientY,
       x: e.clientX,
       t: e.timeStamp,
       v: 0,
-      width: node.getBoundingClientRect().width || 375,
+      width: box.width || 375,
+      active: false,
     };
-    node.classList.add(s.swiping);
-    onSwipe(route.id);
   };
 
   const move = (e: ReactPointerEvent<HTMLDivElement>) => {
     const g = st.current;
     const node = el.current;
     if (!g || g.id !== e.pointerId || !node) return;
+    if (!g.active) {
+      const dx = e.clientX - g.x0;
+      const dy = e.clientY - g.y0;
+      if (Math.abs(dy) > SWIPE_SLOP_PX && Math.abs(dy) > dx) st.current = null; // the page's own drag
+      else if (dx < -SWIPE_SLOP_PX) st.current = null;
+      else if (dx > SWIPE_SLOP_PX) begin(g, e, node);
+      return;
+    }
     const dt = Math.max(1, e.timeStamp - g.t);
     g.v = (e.clientX - g.x) / dt;
     g.x = e.clientX;
     g.t = e.timeStamp;
-    const dx = Math.max(0, e.clientX - g.x0);
-    node.style.transform = `translateX(${dx}px)`;
+    node.style.transform = `translateX(${Math.max(0, e.clientX - g.x0)}px)`;
   };
 
   const up = (e: ReactPointerEvent<HTMLDivElement>) => {
     const g = st.current;
     if (!g || g.id !== e.pointerId) return;
+    if (!g.active) {
+      st.current = null;
+      return;
+    }
     const dx = Math.max(0, e.clientX - g.x0);
     // A finger that rested before lifting did not fling.
     const v = e.timeStamp - g.t > FLING_WINDOW_MS ? 0 : g.v;
@@ -319,7 +386,8 @@ function useSwipeBack(
   const cancel = (e: ReactPointerEvent<HTMLDivElement>) => {
     const g = st.current;
     if (!g || g.id !== e.pointerId) return;
-    settle(false);
+    if (g.active) settle(false);
+    else st.current = null;
   };
 
   return { down, move, up, cancel };

@@ -1,4 +1,5 @@
 import type { Navigator } from './navigator';
+import { notAwaited } from '../not_awaited';
 
 /** What the mirror keeps in each history entry it owns. */
 interface MirrorState {
@@ -108,13 +109,13 @@ export class HistoryMirror {
       this.win.history.replaceState({ qnNav: this.token, qnDepth: 0 } satisfies MirrorState, '');
     }
     this.backs++;
-    this.nav
-      .back()
-      .catch((e: unknown) => console.error('[navigator] back failed', e))
-      .finally(() => {
+    notAwaited(
+      this.nav.back().finally(() => {
         this.backs--;
         this.sync();
-      });
+      }),
+      '[navigator] back',
+    );
   }
 }
 

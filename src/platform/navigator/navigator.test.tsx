@@ -290,7 +290,7 @@ describe('useWillPop and deferred pushes', () => {
       nav.push(exam);
     });
     expect(exam.willPop).toBeDefined();
-    expect(document.querySelector('[data-swipe-edge]')).toBeNull();
+    expect(document.querySelector('[data-swipe-back]')).toBeNull();
     await act(() => nav.back());
     expect(nav.top).toBe(exam);
     refuse = false; // the latest function is asked
@@ -369,6 +369,25 @@ describe('named routes', () => {
     const top = document.querySelector('[data-route="/pageNotFound"]');
     expect(top).not.toBeNull();
     expect(top!.textContent).toBe('');
+    vi.restoreAllMocks();
+  });
+
+  it("the table's not-found page stands for an unknown name and for a page that fails to build", () => {
+    const nav = new Navigator({ transitionMs: 0 });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Broken = (): never => {
+      throw new Error('bad argument');
+    };
+    nav.setRoutes([{ path: '/broken', build: () => <Broken /> }], { path: '/pageNotFound', build: () => <p>nothing here</p> });
+    render(<NavigatorFrame navigator={nav} overlay={new Overlay()} mirrorHistory={false} home={<p>home</p>} />);
+    act(() => {
+      nav.pushNamed('/nowhere');
+    });
+    expect(document.querySelector('[data-route="/pageNotFound"]')).toHaveTextContent('nothing here');
+    act(() => {
+      nav.pushNamed('/broken');
+    });
+    expect(document.querySelector('[data-route="/broken"]')).toHaveTextContent('nothing here');
     vi.restoreAllMocks();
   });
 });
@@ -535,11 +554,13 @@ describe('the frame', () => {
     act(() => {
       nav.push(page('/a'));
     });
-    const edge = document.querySelector('[data-swipe-edge]')!;
-    fireEvent.pointerDown(edge, { pointerId: 1, clientX: 2, button: 0 });
-    fireEvent.pointerMove(edge, { pointerId: 1, clientX: 100 });
-    fireEvent.pointerMove(edge, { pointerId: 1, clientX: 250 });
-    fireEvent.pointerUp(edge, { pointerId: 1, clientX: 250 });
+    const a = document.querySelector('[data-route="/a"]')!;
+    expect(a).toHaveAttribute('data-swipe-back');
+    // The page itself is watched: no element lies over it.
+    fireEvent.pointerDown(screen.getByText('page /a'), { pointerId: 1, clientX: 2, clientY: 300, button: 0 });
+    fireEvent.pointerMove(a, { pointerId: 1, clientX: 100, clientY: 300 });
+    fireEvent.pointerMove(a, { pointerId: 1, clientX: 250, clientY: 302 });
+    fireEvent.pointerUp(a, { pointerId: 1, clientX: 250, clientY: 302 });
     act(() => {
       vi.advanceTimersByTime(300);
     });
@@ -548,7 +569,41 @@ describe('the frame', () => {
       nav.push(page('/locked', { swipeBack: false }));
       nav.push(page('/guarded', { willPop: () => false }));
     });
-    expect(document.querySelector('[data-swipe-edge]')).toBeNull();
+    expect(document.querySelector('[data-swipe-back]')).toBeNull();
+    vi.useRealTimers();
+  });
+
+  it("near the edge a tap reaches the page, and a drag that starts upright or leftwards is the page's", () => {
+    vi.useFakeTimers();
+    const nav = new Navigator({ transitionMs: 0 });
+    const tapped = vi.fn();
+    render(frame(nav));
+    act(() => {
+      nav.push(page('/a', { builder: () => <button onClick={tapped}>back</button> }));
+    });
+    const button = screen.getByRole('button', { name: 'back' });
+    const drag = (moves: [number, number][]) => {
+      fireEvent.pointerDown(button, { pointerId: 2, clientX: 10, clientY: 40, button: 0 });
+      for (const [x, y] of moves) fireEvent.pointerMove(button, { pointerId: 2, clientX: x, clientY: y });
+      const [x, y] = moves[moves.length - 1] ?? [10, 40];
+      fireEvent.pointerUp(button, { pointerId: 2, clientX: x, clientY: y });
+      act(() => {
+        vi.advanceTimersByTime(300);
+      });
+    };
+    drag([[12, 41]]);
+    fireEvent.click(button);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    drag([
+      [12, 60],
+      [200, 80],
+    ]);
+    drag([
+      [0, 40],
+      [200, 40],
+    ]);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/a']);
+    expect(document.querySelector<HTMLElement>('[data-route="/a"]')!.style.transform).toBe('');
     vi.useRealTimers();
   });
 });

@@ -69,6 +69,17 @@ export class RouteTable {
     return this.entries;
   }
 
+  /** The page of "/pageNotFound": also shown for a page that failed to build. */
+  emptyPage(): ReactNode {
+    return this.notFound.build({
+      name: PAGE_NOT_FOUND,
+      arguments: undefined,
+      path: PAGE_NOT_FOUND,
+      params: Object.create(null) as Record<string, string>,
+      query: Object.create(null) as Record<string, string>,
+    });
+  }
+
   /** The entry for a route name with its location; the not-found entry when none matches. */
   resolve(name: string): { entry: RouteEntry; location: RouteLocation; found: boolean } {
     const path = name.split('?')[0].split('#')[0];

@@ -37,7 +37,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  Global.removeMethodCallHandler();
+  while (Global.hasRootHandler) Global.removeMethodCallHandler();
   setHostChannel(null);
 });
 
@@ -184,6 +184,26 @@ describe('the root page handler', () => {
     expect(heard).toEqual(['one', 'four', 'four']);
   });
 
+  it('root handlers stack: the newest serves; when it goes the one before serves again, and the start-up handler only when none is left', async () => {
+    QNChannel.setMethodCallHandler(startupHandler);
+    const first = rootState();
+    const second = rootState();
+    await host.call('toFlutter', { jumpType: 'push', route: 'relocation', count: 1 });
+    expect([first.view.value.pageName, second.view.value.pageName]).toEqual(['unknown', 'relocation']);
+    // A lower one going leaves the newest in charge.
+    Global.removeMethodCallHandler(first.handleCall);
+    await host.call('toFlutter', { jumpType: 'push', route: 'vip_main_page', count: 2 });
+    expect(second.view.value.pageName).toBe('vip_main_page');
+    const third = rootState();
+    Global.removeMethodCallHandler(third.handleCall);
+    await host.call('toFlutter', { jumpType: 'push', route: 'study_home', count: 3 });
+    expect(second.view.value.pageName).toBe('study_home');
+    expect(moduleHome.value).toBeNull();
+    Global.removeMethodCallHandler(second.handleCall);
+    await host.call('toFlutter', { jumpType: 'push', route: 'relocation', count: 4 });
+    expect(typeOf(moduleHome.value)).toBe(QNPages.component('QNRelocationPage'));
+  });
+
   it('when the root handler goes, the start-up handler serves the host again', async () => {
     QNChannel.setMethodCallHandler(startupHandler);
     rootState();
@@ -236,6 +256,8 @@ describe('the study route service', () => {
     [5, 'home', 'pageBuilder 68'],
     ['{"subject":"4"}', 'home', 'pageBuilder 66'],
     ['not json', 'home', 'pageBuilder 74'],
+    ['[1]', 'home', 'pageBuilder 74'],
+    ['null', 'home', 'pageBuilder 74'],
     ['{"path":1}', 'home', 'pageBuilder 74'],
     ['{"path":"nowhere"}', 'home', null],
     ['{"path":"myTestScores","subject":"4"}', 'myTestScores 4', null],

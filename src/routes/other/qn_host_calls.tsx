@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import type { MethodCall } from '../../platform/channel';
 import { DecodeError, isJsonMap, kindOf } from '../../platform/json';
 import { navigator } from '../../platform/navigator';
+import { notAwaited } from '../../platform/not_awaited';
 import { registry } from '../../platform/registry';
 import { appStore } from '../../platform/storage';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../common/models/qn_bridge_channel';
@@ -37,8 +39,10 @@ export function acceptPageRequest(arg: unknown, requireCountForVip: boolean): Ac
     }
     const name = nativeToFlutterPageNameInitRawValue(req.route);
     const special = req.route === VIP_ROUTE || req.route === ANYWHERE_ROUTE;
-    const loaded = special ? undefined : NativeToFlutterPageEnumExtension.loadWidget(name, req.data, req.count);
-    appStore.set(INIT_PARAM_KEY, req.raw).catch((e: unknown) => console.error('could not store the page request', e));
+    const loaded = special
+      ? undefined
+      : NativeToFlutterPageEnumExtension.loadWidget(name, req.data, req.count);
+    notAwaited(appStore.set(INIT_PARAM_KEY, req.raw), 'storing the page request');
     return { req, name, loaded };
   } catch (e) {
     if (!(e instanceof DecodeError)) throw e;
@@ -48,9 +52,7 @@ export function acceptPageRequest(arg: unknown, requireCountForVip: boolean): Ac
 }
 
 function slideBack(): void {
-  QNBridgeChannelNameString.invoke(QNBridgeChannelName.setSlideBack, true).catch((e: unknown) =>
-    console.error('setSlideBack failed', e),
-  );
+  notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.setSlideBack, true), 'setSlideBack');
 }
 
 /** "toPage": pushes "routeName" with the whole map; fails at once without a text name. */
@@ -58,7 +60,7 @@ export function toPage(arg: unknown): null {
   const map = isJsonMap(arg) ? arg : {};
   const name = map.routeName;
   if (typeof name !== 'string') throw new DecodeError('routeName', 'text', kindOf(name));
-  navigator.pushNamed(name, map).catch((e: unknown) => console.error(`toPage ${name} failed`, e));
+  notAwaited(navigator.pushNamed(name, map), `toPage ${name}`);
   return null;
 }
 
@@ -102,21 +104,58 @@ export function startupHandler(call: MethodCall): Promise<null> {
   });
 }
 
-function startupJump({ req, loaded }: AcceptedRequest): void {
-  const routeService = registry.find(LearnDriveRouteService);
+function startupJump(accepted: AcceptedRequest): void {
   slideBack();
+  runPageRequest(accepted, registry.find(LearnDriveRouteService), {
+    live: () => true,
+    show: ({ page }) => showInNewFrame(page),
+  });
+}
+
+/** A page that a request shows, and what the root page keeps of it. */
+export interface ShownPage {
+  page: ReactNode;
+  /** The host page name; absent for the special routes, which keep the name shown before. */
+  name?: NativeToFlutterPageName;
+  /** The page's identity beside its kind; a new key gives it fresh state. */
+  key?: string;
+}
+
+/** Where a request's page goes: a new frame, or the place inside the root page. */
+export interface PageTarget {
+  /** False once the target is gone: a late page changes nothing. */
+  live(): boolean;
+  show(shown: ShownPage): void;
+}
+
+/**
+ * The one branching of an accepted page request, for both handlers:
+ * "/study_home/vip" through the study route service, "/study_home/anywhere"
+ * as the study home over the decoded map, any other route as its host page,
+ * with its "subRoute" pushed after the delay. A newer request makes an older
+ * one's late page and pending sub-route harmless.
+ */
+export function runPageRequest(
+  { req, name, loaded }: AcceptedRequest,
+  routeService: LearnDriveRouteService,
+  target: PageTarget,
+): void {
+  if (!target.live()) return;
   Global.init(req.jumpType);
   const ticket = RequestSequence.shared.next();
   if (req.route === VIP_ROUTE) {
     routeService.pageBuilder(req.data, (page) => {
-      if (RequestSequence.shared.isCurrent(ticket)) showInNewFrame(page);
+      if (target.live() && RequestSequence.shared.isCurrent(ticket)) target.show({ page, key: 'vip' });
     });
     return;
   }
   if (req.route === ANYWHERE_ROUTE) {
-    showInNewFrame(QNPages.element('QNStudyHome', { routeData: req.anywhereData, startIndex: 0 }));
+    target.show({
+      page: QNPages.element('QNStudyHome', { routeData: req.anywhereData, startIndex: 0 }),
+      key: 'anywhere',
+    });
     return;
   }
-  showInNewFrame(loaded!.element);
+  target.show({ page: loaded!.element, name, key: loaded!.key });
   if (req.subRoute !== undefined) RequestSequence.shared.pushLater(ticket, req.subRoute, req.subData);
 }

@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { notAwaited } from '../../platform/not_awaited';
 import { QNAppBarBackButton, QNTextAppBar } from '../../common/widgets/custom_appbar';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../common/models/qn_bridge_channel';
 import styles from './root_page.module.css';
@@ -7,9 +8,7 @@ import styles from './root_page.module.css';
 export function RootLoadingView(): ReactNode {
   useEffect(() => {
     // Every build of the root page tells the host its swipe may close the module.
-    QNBridgeChannelNameString.invoke(QNBridgeChannelName.setSlideBack, true).catch((e: unknown) =>
-      console.error('setSlideBack failed', e),
-    );
+    notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.setSlideBack, true), 'setSlideBack');
   });
   return (
     <div className={styles.loading}>

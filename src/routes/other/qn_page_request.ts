@@ -23,6 +23,7 @@ export interface PageRequest {
  */
 export function readPageRequest(arg: unknown): PageRequest {
   if (!isJsonMap(arg)) throw new DecodeError('toFlutter', 'map', kindOf(arg));
+  tooDeep('toFlutter', arg);
   const { jumpType, route, data, count } = arg;
   if (typeof jumpType !== 'string') throw new DecodeError('jumpType', 'text', kindOf(jumpType));
   if (typeof route !== 'string') throw new DecodeError('route', 'text', kindOf(route));
@@ -39,6 +40,7 @@ export function readPageRequest(arg: unknown): PageRequest {
   if (route === ANYWHERE_ROUTE) {
     const decoded = typeof data === 'string' ? tryParseJson(data) : undefined;
     if (!isJsonMap(decoded)) throw new DecodeError('data', 'JSON text of a map', kindOf(data));
+    tooDeep('data', decoded);
     req.anywhereData = decoded;
   } else if (route !== VIP_ROUTE) {
     if (req.count === undefined) throw new DecodeError('count', 'integer', 'nothing');
@@ -50,4 +52,18 @@ export function readPageRequest(arg: unknown): PageRequest {
     }
   }
   return req;
+}
+
+/** Deeper page data than any page reads; a request nesting further is rejected whole. */
+export const MAX_REQUEST_DEPTH = 64;
+
+// Walked without recursion: the data may be nested far deeper than the stack.
+function tooDeep(key: string, value: unknown): void {
+  const todo: [unknown, number][] = [[value, 1]];
+  while (todo.length > 0) {
+    const [v, depth] = todo.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth > MAX_REQUEST_DEPTH) throw new DecodeError(key, `at most ${MAX_REQUEST_DEPTH} levels of maps and lists`, 'more');
+    for (const x of Object.values(v)) todo.push([x, depth + 1]);
+  }
 }

@@ -1,4 +1,5 @@
 import { navigator } from '../../platform/navigator';
+import { notAwaited } from '../../platform/not_awaited';
 
 export const SUB_ROUTE_DELAY_MS = 2000;
 
@@ -28,7 +29,7 @@ export class RequestSequence {
     this.timer = setTimeout(() => {
       this.timer = null;
       if (!this.isCurrent(ticket)) return;
-      navigator.pushNamed(name, args).catch((e: unknown) => console.error(`subRoute ${name} failed`, e));
+      notAwaited(navigator.pushNamed(name, args), `subRoute ${name}`);
     }, SUB_ROUTE_DELAY_MS);
   }
 

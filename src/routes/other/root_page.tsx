@@ -1,10 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { ErrorBoundary } from '../../platform/navigator';
+import { notAwaited } from '../../platform/not_awaited';
 import { useObservable } from '../../platform/observable';
 import { registry } from '../../platform/registry';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../common/models/qn_bridge_channel';
 import { Global } from '../../common/models/qn_global';
 import { LearnDriveRouteService } from '../../common/service/services';
 import { QNNetwork } from '../../module/network/qn_network';
+import { QNEmptyPage } from './qn_empty_page';
 import { RootLoadingView } from './qn_loading_view';
 import { RootPageState } from './root_page_state';
 import styles from './root_page.module.css';
@@ -16,15 +19,13 @@ export function RootPage(): ReactNode {
 
   useEffect(() => {
     state.mounted = true;
-    QNBridgeChannelNameString.invoke(QNBridgeChannelName.hideHud).catch((e: unknown) =>
-      console.error('hideHud failed', e),
-    );
+    notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.hideHud), 'hideHud');
     Global.setMethodCallHandler(state.handleCall);
-    QNNetwork.init().catch((e: unknown) => console.error('QNNetwork.init failed', e));
+    notAwaited(QNNetwork.init(), 'QNNetwork.init');
     return () => {
       state.mounted = false;
       console.log('[Root Page] dispose');
-      Global.removeMethodCallHandler();
+      Global.removeMethodCallHandler(state.handleCall);
     };
   }, [state]);
 
@@ -36,7 +37,10 @@ export function RootPage(): ReactNode {
         aria-hidden={view.loading || undefined}
         inert={view.loading || undefined}
       >
-        {view.page}
+        {/* A page that fails to build leaves the root page serving the host. */}
+        <ErrorBoundary label={`page "${view.pageName}"`} fallback={<QNEmptyPage />}>
+          {view.page}
+        </ErrorBoundary>
       </div>
       <div
         className={view.loading ? styles.layer : `${styles.layer} ${styles.hidden}`}

@@ -1,14 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { MethodCall } from '../../platform/channel';
 import { Observable } from '../../platform/observable';
-import { Global } from '../../common/models/qn_global';
 import type { NativeToFlutterPageName } from '../../common/models/qn_native_page_name';
 import { QNUser } from '../../common/models/qn_user';
 import type { LearnDriveRouteService } from '../../common/service/services';
-import { acceptPageRequest, serveHostCall, type AcceptedRequest } from './qn_host_calls';
-import { ANYWHERE_ROUTE, VIP_ROUTE } from './qn_page_request';
-import { RequestSequence } from './qn_request_sequence';
-import { QNPages } from '../../common/models/qn_page_props';
+import { acceptPageRequest, runPageRequest, serveHostCall, type AcceptedRequest } from './qn_host_calls';
+import { ANYWHERE_ROUTE } from './qn_page_request';
 
 export interface RootView {
   count: number;
@@ -68,28 +65,23 @@ export class RootPageState {
     this.view.value = { ...this.view.value, ...patch, pageKey: identity(patch.page, key) };
   }
 
-  private show({ req, name, loaded }: AcceptedRequest): void {
-    if (!this.mounted) return;
-    Global.init(req.jumpType);
-    const ticket = RequestSequence.shared.next();
-    if (req.route === VIP_ROUTE) {
-      console.log(`count: ${req.count}`);
-      this.routeService.pageBuilder(req.data, (page) => {
-        if (!this.mounted || !RequestSequence.shared.isCurrent(ticket)) return;
-        this.set({ data: req.data, count: req.count ?? 0, route: req.route, loading: false, page }, `vip`);
-      });
-      return;
-    }
-    if (req.route === ANYWHERE_ROUTE) {
-      const page = QNPages.element('QNStudyHome', { routeData: req.anywhereData, startIndex: 0 });
-      this.set({ data: req.data, count: req.count ?? 0, route: req.route, loading: false, page }, `anywhere`);
-      return;
-    }
-    console.log(`count: ${req.count}`);
-    this.set(
-      { data: req.data, count: req.count!, route: req.route, pageName: name, loading: name === 'unknown', page: loaded!.element },
-      loaded!.key,
-    );
-    if (req.subRoute !== undefined) RequestSequence.shared.pushLater(ticket, req.subRoute, req.subData);
+  private show(accepted: AcceptedRequest): void {
+    const { req } = accepted;
+    if (req.route !== ANYWHERE_ROUTE) console.log(`count: ${req.count}`);
+    runPageRequest(accepted, this.routeService, {
+      live: () => this.mounted,
+      show: ({ page, name, key }) =>
+        this.set(
+          {
+            data: req.data,
+            count: req.count ?? 0,
+            route: req.route,
+            pageName: name ?? this.view.value.pageName,
+            loading: name === 'unknown',
+            page,
+          },
+          key,
+        ),
+    });
   }
 }
