@@ -16,6 +16,7 @@ import {
   readIntLoose,
   readIntOr,
   readIntReq,
+  readOptOf,
   readList,
   readListOpt,
   readMap,
@@ -130,6 +131,14 @@ describe('required, loose and single-value readers', () => {
     expect(read({ k: good }, 'k')).toBe(good);
     expect(read({}, 'k')).toBeUndefined();
     for (const v of others) expect(read({ k: v }, 'k')).toBeUndefined();
+  });
+
+  it('readOptOf reads a kind of its own', () => {
+    const isFn = (v: unknown): v is () => void => typeof v === 'function';
+    const f = () => {};
+    expect(readOptOf({ k: f }, 'k', 'function', isFn)).toBe(f);
+    expect(readOptOf({ k: null }, 'k', 'function', isFn)).toBeUndefined();
+    expect(() => readOptOf({ k: 1 }, 'k', 'function', isFn)).toThrow('"k": expected function, found integer');
   });
 
   it('asInt, asText and asList name what they read', () => {

@@ -124,6 +124,11 @@ export const readMapOr = (m: JsonMap, k: string, def: JsonMap = {}): JsonMap => 
 export const readRawList = (m: JsonMap, k: string): unknown[] => opt(LIST, m, k) ?? [];
 export const readRawListOpt = (m: JsonMap, k: string): unknown[] | undefined => opt(LIST, m, k);
 
+/** A value that passes `test`, named `kind` in errors: absent or null gives undefined; anything else throws. */
+export function readOptOf<T>(m: JsonMap, k: string, kind: string, test: (v: unknown) => v is T): T | undefined {
+  return opt({ kind, test }, m, k);
+}
+
 /** A list of items decoded by `item`; absent gives []; an item's DecodeError names its place. */
 export function readList<T>(m: JsonMap, k: string, item: (v: unknown, index: number) => T): T[] {
   return decodeItems(k, opt(LIST, m, k) ?? [], item);

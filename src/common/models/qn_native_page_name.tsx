@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { DecodeError, isJsonMap, kindOf, readIntOpt, readTextOpt, type JsonMap } from '../../platform/json';
+import { asMap, readIntOpt, readIntReq, readTextOpt, type JsonMap } from '../../platform/json';
 import { QNBindingCarType } from '../../common/models/qn_car_model';
 import { QNPages } from './qn_page_props';
 import { enumText } from './qn_enum';
@@ -44,11 +44,6 @@ export interface LoadedPage {
   key?: string;
 }
 
-function need<T>(v: T | undefined, key: string, kind: string): T {
-  if (v === undefined) throw new DecodeError(key, kind, 'nothing');
-  return v;
-}
-
 function text(v: unknown): string {
   // The text form of whatever the host sent, as the page keys itself by it.
   if (v === undefined || v === null) return 'null';
@@ -80,8 +75,7 @@ export const NativeToFlutterPageEnumExtension = {
    * is built.
    */
   loadWidget(member: NativeToFlutterPageName, data: unknown, count = 0): LoadedPage {
-    if (data !== undefined && data !== null && !isJsonMap(data)) throw new DecodeError('data', 'map', kindOf(data));
-    const d: JsonMap | undefined = isJsonMap(data) ? data : undefined;
+    const d: JsonMap | undefined = data === undefined || data === null ? undefined : asMap(data, 'data');
     const m: JsonMap = d ?? {};
     const key = String(count);
     switch (member) {
@@ -125,7 +119,7 @@ export const NativeToFlutterPageEnumExtension = {
       case 'sale_oil_didi_order_detail_page':
         return {
           element: QNPages.element('QNSaleOilDiDiOrderDetailPage', {
-            orderId: need(readIntOpt(m, 'orderId'), 'orderId', 'integer'),
+            orderId: readIntReq(m, 'orderId'),
           }),
         };
       case 'exam_simulation_entry_page':

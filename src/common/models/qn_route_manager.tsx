@@ -1,5 +1,16 @@
 import type { ReactNode } from 'react';
-import { DecodeError, isJsonMap, kindOf, mapItem, readBoolOpt, readList, readTextOpt, type JsonMap } from '../../platform/json';
+import {
+  asInt,
+  asText,
+  DecodeError,
+  isJsonMap,
+  mapItem,
+  readBoolOpt,
+  readList,
+  readListOpt,
+  readOptOf,
+  readTextOpt,
+} from '../../platform/json';
 import { notAwaited } from '../../platform/not_awaited';
 import { navigator, PageRoute, type RouteEntry, type RouteInfo, withName } from '../../platform/navigator';
 import { QNBindingCarType, type QNCarInfoModel } from '../../common/models/qn_car_model';
@@ -8,20 +19,7 @@ import { QNPages } from './qn_page_props';
 
 const page = QNPages.element.bind(QNPages);
 
-function integer(v: unknown, what: string): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw new DecodeError(what, 'integer', kindOf(v));
-}
-
-function optional<T>(m: JsonMap, key: string, kind: string, test: (v: unknown) => v is T): T | undefined {
-  const v = m[key];
-  if (v === undefined || v === null) return undefined;
-  if (!test(v)) throw new DecodeError(key, kind, kindOf(v));
-  return v;
-}
-
 const isFn = (v: unknown): v is (...a: never[]) => unknown => typeof v === 'function';
-const isTexts = (v: unknown): v is string[] => Array.isArray(v) && v.every((t) => typeof t === 'string');
 const isCarType = (v: unknown): v is QNBindingCarType =>
   v === QNBindingCarType.add || v === QNBindingCarType.modify;
 
@@ -30,12 +28,12 @@ function addFirst(args: unknown): ReactNode {
     return QNPages.element('QNBindingCarManagePage', { actionType: QNBindingCarType.add, finish: false, startWithScan: false });
   }
   return QNPages.element('QNBindingCarManagePage', {
-    actionType: optional(args, 'actionType', 'QNBindingCarType', isCarType) ?? QNBindingCarType.add,
-    callback: optional(args, 'callback', 'function', isFn) as ((car: QNCarInfoModel) => void) | undefined,
-    nextPageBuilder: optional(args, 'nextPageBuilder', 'function', isFn) as ((car: QNCarInfoModel) => ReactNode) | undefined,
+    actionType: readOptOf(args, 'actionType', 'QNBindingCarType', isCarType) ?? QNBindingCarType.add,
+    callback: readOptOf(args, 'callback', 'function', isFn) as ((car: QNCarInfoModel) => void) | undefined,
+    nextPageBuilder: readOptOf(args, 'nextPageBuilder', 'function', isFn) as ((car: QNCarInfoModel) => ReactNode) | undefined,
     routeName: readTextOpt(args, 'routeName'),
     finish: readBoolOpt(args, 'finish') ?? false,
-    licenseNumList: optional(args, 'licenseNumList', 'list of texts', isTexts),
+    licenseNumList: readListOpt(args, 'licenseNumList', (v) => asText(v)),
     startWithScan: false,
   });
 }
@@ -75,7 +73,7 @@ export class RouteManager {
       },
       {
         path: '/oil/saleOilDidiOrderDetail',
-        build: (r) => page('QNSaleOilDiDiOrderDetailPage', { orderId: integer(r.arguments, 'orderId') }),
+        build: (r) => page('QNSaleOilDiDiOrderDetailPage', { orderId: asInt(r.arguments, 'orderId') }),
       },
       { path: '/mockTestTips/:subject', build: (r) => page('QNMockTestTips', { subject: param(r, 'subject') }) },
       { path: '/study/home', build: () => page('QNStudyHome', { startIndex: 0 }) },

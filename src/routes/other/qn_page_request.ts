@@ -1,4 +1,15 @@
-import { DecodeError, isJsonMap, kindOf, tryParseJson, type JsonMap } from '../../platform/json';
+import {
+  asMap,
+  DecodeError,
+  isJsonMap,
+  kindOf,
+  readIntOpt,
+  readIntReq,
+  readTextOpt,
+  readTextReq,
+  tryParseJson,
+  type JsonMap,
+} from '../../platform/json';
 
 export const VIP_ROUTE = '/study_home/vip';
 export const ANYWHERE_ROUTE = '/study_home/anywhere';
@@ -22,20 +33,16 @@ export interface PageRequest {
  * is not the JSON text of a map for "/study_home/anywhere") throws here.
  */
 export function readPageRequest(arg: unknown): PageRequest {
-  if (!isJsonMap(arg)) throw new DecodeError('toFlutter', 'map', kindOf(arg));
-  tooDeep('toFlutter', arg);
-  const { jumpType, route, data, count } = arg;
-  if (typeof jumpType !== 'string') throw new DecodeError('jumpType', 'text', kindOf(jumpType));
-  if (typeof route !== 'string') throw new DecodeError('route', 'text', kindOf(route));
-  if (count !== undefined && count !== null && !(typeof count === 'number' && Number.isInteger(count))) {
-    throw new DecodeError('count', 'integer', kindOf(count));
-  }
+  const map = asMap(arg, 'toFlutter');
+  tooDeep('toFlutter', map);
+  const route = readTextReq(map, 'route');
+  const data = map.data ?? undefined;
   const req: PageRequest = {
-    raw: arg,
-    jumpType,
+    raw: map,
+    jumpType: readTextReq(map, 'jumpType'),
     route,
-    data: data ?? undefined,
-    count: typeof count === 'number' ? count : undefined,
+    data,
+    count: readIntOpt(map, 'count'),
   };
   if (route === ANYWHERE_ROUTE) {
     const decoded = typeof data === 'string' ? tryParseJson(data) : undefined;
@@ -43,13 +50,10 @@ export function readPageRequest(arg: unknown): PageRequest {
     tooDeep('data', decoded);
     req.anywhereData = decoded;
   } else if (route !== VIP_ROUTE) {
-    if (req.count === undefined) throw new DecodeError('count', 'integer', 'nothing');
-    if (req.data !== undefined && !isJsonMap(req.data)) throw new DecodeError('data', 'map', kindOf(req.data));
-    if (isJsonMap(req.data) && req.data.subRoute !== undefined && req.data.subRoute !== null) {
-      if (typeof req.data.subRoute !== 'string') throw new DecodeError('subRoute', 'text', kindOf(req.data.subRoute));
-      req.subRoute = req.data.subRoute;
-      req.subData = req.data.subData ?? undefined;
-    }
+    req.count = readIntReq(map, 'count');
+    const pageData = data === undefined ? undefined : asMap(data, 'data');
+    req.subRoute = pageData && readTextOpt(pageData, 'subRoute');
+    if (req.subRoute !== undefined) req.subData = pageData!.subData ?? undefined;
   }
   return req;
 }
@@ -63,7 +67,8 @@ function tooDeep(key: string, value: unknown): void {
   while (todo.length > 0) {
     const [v, depth] = todo.pop()!;
     if (typeof v !== 'object' || v === null) continue;
-    if (depth > MAX_REQUEST_DEPTH) throw new DecodeError(key, `at most ${MAX_REQUEST_DEPTH} levels of maps and lists`, 'more');
+    if (depth > MAX_REQUEST_DEPTH)
+      throw new DecodeError(key, `at most ${MAX_REQUEST_DEPTH} levels of maps and lists`, 'more');
     for (const x of Object.values(v)) todo.push([x, depth + 1]);
   }
 }
