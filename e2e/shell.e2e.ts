@@ -46,6 +46,8 @@ test('a tap near the left edge reaches the page: the back arrow of a pushed page
   await expect(host.module.locator('[data-page="QNRelocationPage"]')).toBeVisible();
   await host.toPage('/tmp/test2');
   await expect(host.module.getByText('测试页面', { exact: true })).toBeVisible();
+  // Settled: the swipe back is on, so the whole left edge is watched.
+  await expect(host.module.locator('[data-route="/tmp/test2"][data-swipe-back]')).toHaveCount(1);
   const arrow = await host.module.getByRole('button', { name: '返回' }).last().boundingBox();
   const frame = await page.locator('#module').boundingBox();
   await tapInModule(page, 10, arrow!.y - frame!.y + arrow!.height / 2);

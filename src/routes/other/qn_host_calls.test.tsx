@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { memoryChannel, setHostChannel, type MemoryHost } from '../../platform/channel';
+import { setHostChannel, type MemoryHost } from '../../platform/channel';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { appStore } from '../../platform/storage';
@@ -8,25 +8,18 @@ import { QNChannel } from '../../common/models/qn_channel';
 import { Global, INIT_PARAM_KEY } from '../../common/models/qn_global';
 import { QNUser } from '../../common/models/qn_user';
 import { RouteManager } from '../../common/models/qn_route_manager';
-import { initServices, LearnDriveRouteService, LearnDriveVipService } from '../../common/service/services';
+import { LearnDriveRouteService, LearnDriveVipService } from '../../common/service/services';
 import { QNPages, type QNStudyHomeProps } from '../../common/models/qn_page_props';
 import { startupHandler } from './qn_host_calls';
 import { moduleHome } from './qn_module_view';
 import { RootPageState } from './root_page_state';
 import { SUB_ROUTE_DELAY_MS } from './qn_request_sequence';
+import { startShell } from './test_support';
 
 let host: MemoryHost;
 
 beforeEach(async () => {
-  const mem = memoryChannel({ setSlideBack: () => null, setScreenOrientation: () => null, pop: () => null, dismiss: () => null, finishActivity: () => null });
-  host = mem.host;
-  setHostChannel(mem.channel);
-  registry.reset();
-  QNChannel.reset();
-  QNUser.shared.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  await initServices();
+  host = await startShell();
   navigator.setRoutes(RouteManager.shared.pages);
   navigator.setHome(null);
   moduleHome.setAndNotify(null);

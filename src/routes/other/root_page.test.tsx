@@ -1,44 +1,22 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryChannel, setHostChannel, type MemoryHost } from '../../platform/channel';
+import { setHostChannel, type MemoryHost } from '../../platform/channel';
 import { navigator } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
 import { QNChannel } from '../../common/models/qn_channel';
 import { Global } from '../../common/models/qn_global';
 import { NativeToFlutterPageEnumExtension } from '../../common/models/qn_native_page_name';
-import { QNUser } from '../../common/models/qn_user';
-import { initServices } from '../../common/service/services';
 import { ModuleView } from '../../app_router';
-import { definePages } from '../../page_table';
 import { startupHandler } from './qn_host_calls';
 import { moduleHome, showInNewFrame } from './qn_module_view';
 import { RootPage } from './root_page';
 import { SUB_ROUTE_DELAY_MS } from './qn_request_sequence';
+import { CLOSE_METHODS, startShell } from './test_support';
 
 let host: MemoryHost;
-const CLOSE_METHODS = ['pop', 'dismiss', 'finishActivity'];
 
 beforeEach(async () => {
-  const answer = () => null;
-  const mem = memoryChannel({
-    setSlideBack: answer,
-    hideHud: answer,
-    requestBaseUrl: answer,
-    setScreenOrientation: answer,
-    pop: answer,
-    dismiss: answer,
-    finishActivity: answer,
-  });
-  host = mem.host;
-  setHostChannel(mem.channel);
-  registry.reset();
-  QNChannel.reset();
-  QNUser.shared.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  await initServices();
-  definePages();
+  host = await startShell();
   navigator.transitionMs = 0;
   Global.init('push');
   QNChannel.setMethodCallHandler(startupHandler);
