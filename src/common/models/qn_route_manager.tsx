@@ -4,14 +4,10 @@ import { notAwaited } from '../../platform/not_awaited';
 import { navigator, PageRoute, type RouteEntry, type RouteInfo, withName } from '../../platform/navigator';
 import { QNBindingCarType, type QNCarInfoModel } from '../../common/models/qn_car_model';
 import { QNCarMoveCompanyModel } from '../../routes/move/models/qn_car_move_company_model';
+import { kOilPages } from '../../routes/oil/models/qn_oil_routes';
 import { QNPages } from './qn_page_props';
 
 const page = QNPages.element.bind(QNPages);
-
-function integer(v: unknown, what: string): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw new DecodeError(what, 'integer', kindOf(v));
-}
 
 function optional<T>(m: JsonMap, key: string, kind: string, test: (v: unknown) => v is T): T | undefined {
   const v = m[key];
@@ -73,10 +69,7 @@ export class RouteManager {
         path: '/study_home/vip/resultOfCompensationClaimsPage/:id',
         build: () => page('QNResultOfCompensationClaimsPage', {}),
       },
-      {
-        path: '/oil/saleOilDidiOrderDetail',
-        build: (r) => page('QNSaleOilDiDiOrderDetailPage', { orderId: integer(r.arguments, 'orderId') }),
-      },
+      ...kOilPages,
       { path: '/mockTestTips/:subject', build: (r) => page('QNMockTestTips', { subject: param(r, 'subject') }) },
       { path: '/study/home', build: () => page('QNStudyHome', { startIndex: 0 }) },
       { path: '/move/home', build: () => page('QNRelocationPage', {}) },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../common/models/qn_bridge_channel';
 import { Global } from '../../../common/models/qn_global';
+import type { QNRelocationOrderResultPageProps } from '../../../common/models/qn_page_props';
 import { QNAppBarBackButton, QNTextAppBar } from '../../../common/widgets/custom_appbar';
 import { PageRoute, useNavigator, useWillPop } from '../../../platform/navigator';
 import { notAwaited } from '../../../platform/not_awaited';
@@ -9,10 +10,7 @@ import { MoveImage } from '../widgets/qn_move_images';
 import { QNMoveOrderDetailPage } from './qn_move_order_detail_page';
 import styles from './qn_reloaction_order_result_page.module.css';
 
-export interface QNRelocationOrderResultPageProps {
-  /** The order just created; 0 when the server's answer carried no id. */
-  orderId: number;
-}
+export type { QNRelocationOrderResultPageProps };
 
 /** Confirms a booking; from here the user leaves the module or opens the order. */
 export function QNRelocationOrderResultPage({ orderId }: QNRelocationOrderResultPageProps): ReactNode {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Common } from '../../../common/models/qn_common';
+import type { QNRelocationCompanyListProps } from '../../../common/models/qn_page_props';
 import { QNAppBarBackButton, QNTextAppBar } from '../../../common/widgets/custom_appbar';
 import { CWRouteListenWidget } from '../../../common/widgets/cw_route_listen_widget';
 import { cssColor } from '../../../common/widgets/style_values';
@@ -9,10 +10,7 @@ import type { QNCarMoveCompanyModel } from '../models/qn_car_move_company_model'
 import { QNGradeWidget } from '../widgets/qn_grade_widget';
 import styles from './qn_relocation_company_list.module.css';
 
-export interface QNRelocationCompanyListProps {
-  /** The caller's companies, shown in their order and never changed. */
-  list: readonly QNCarMoveCompanyModel[];
-}
+export type { QNRelocationCompanyListProps };
 
 export const MSG_NOT_BOOKABLE = '暂未开通在线预约';
 
@@ -21,7 +19,7 @@ export function companyNameWidth(grade: number): number {
   return 375 - 2 * 16 - 2 * 15 - 7.5 - QNGradeWidget.widgetWidthFrom(grade) - 2.5;
 }
 
-/** The moving companies to choose from; the page closes with the chosen one. */
+/** The caller's moving companies, in its order; the page closes with the chosen one. */
 export function QNRelocationCompanyList({ list }: QNRelocationCompanyListProps): ReactNode {
   const nav = useNavigator();
   const route = useRouteOrNull();

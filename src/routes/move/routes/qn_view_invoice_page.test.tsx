@@ -12,17 +12,17 @@ import { QNViewInvoicePage } from './qn_view_invoice_page';
 afterEach(() => setHostChannel(null));
 
 describe('QNViewInvoicePage', () => {
-  it('opened by the host without an address: saving sends it unchanged, the back arrow leaves the module', async () => {
+  it('opened by the host without an address: saving sends the empty address unchanged, the back arrow leaves the module', async () => {
     const { host, channel } = memoryChannel({ saveImageToAlbum: () => null, setScreenOrientation: () => null, pop: () => null });
     setHostChannel(channel);
     Global.init('push');
-    render(<NavigatorFrame navigator={new Navigator({ transitionMs: 0 })} overlay={new Overlay()} mirrorHistory={false} home={<QNViewInvoicePage backType={0} />} />);
+    render(<NavigatorFrame navigator={new Navigator({ transitionMs: 0 })} overlay={new Overlay()} mirrorHistory={false} home={<QNViewInvoicePage imageUrl="" backType={0} />} />);
     expect(screen.getByText('查看发票')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '下载到手机' }));
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     await settle();
     expect(host.calls().map(([m, a]) => [m, a])).toEqual([
-      ['saveImageToAlbum', { imageUrl: null }],
+      ['saveImageToAlbum', { imageUrl: '' }],
       ['setScreenOrientation', { orientation: 0 }],
       ['pop', null],
     ]);

@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../common/models/qn_bridge_channel';
+import type { QNViewInvoicePageProps } from '../../../common/models/qn_page_props';
 import { QNAppBarBackButton, QNAppBarTitle, QNCustomAppBar } from '../../../common/widgets/custom_appbar';
 import { notAwaited } from '../../../platform/not_awaited';
 import { BoxFit, QNCachedNetImage } from '../../coach/widgets/qn_cached_net_image';
@@ -14,21 +15,19 @@ import {
 } from './qn_invoice_zoom';
 import styles from './qn_view_invoice_page.module.css';
 
-export interface QNViewInvoicePageProps {
-  /** Absent or empty shows the image view's failure state. */
-  imageUrl?: string;
-  /** 0 leaves the module; 1 pops this page (or leaves when nothing is below). */
-  backType: number;
-}
+export type { QNViewInvoicePageProps };
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 const SPRING_MS = 200;
 
-/** One invoice picture on black, to zoom, pan and save to the album. */
+/**
+ * One invoice picture on black, to zoom, pan and save to the album. An empty
+ * address shows the image view's failure state; back type 1 pops this page.
+ */
 export function QNViewInvoicePage({ imageUrl, backType }: QNViewInvoicePageProps): ReactNode {
   const save = () =>
-    notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.saveImageToAlbum, imageUrl as string), 'saveImageToAlbum');
+    notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.saveImageToAlbum, imageUrl), 'saveImageToAlbum');
   return (
     <div className={styles.page} data-page="QNViewInvoicePage">
       <QNCustomAppBar
@@ -41,7 +40,7 @@ export function QNViewInvoicePage({ imageUrl, backType }: QNViewInvoicePageProps
           </button>
         }
       />
-      <ZoomablePicture url={imageUrl ?? ''} />
+      <ZoomablePicture url={imageUrl} />
     </div>
   );
 }

@@ -54,12 +54,3 @@ export function amountLinesOf(m?: QNOilOrderDetailModel): LineTextItem[] {
 
 /** The invoice card: the same for every order. */
 export const INVOICE_LINES: readonly LineTextItem[] = Object.freeze([new LineTextItem('发票状态', '油站开票（限当日当次票）')]);
-
-/**
- * The order id of the fuel route: the argument itself, or the "orderId" of
- * the map the host's "toPage" passes; only a whole number counts.
- */
-export function oilOrderIdOf(arg: unknown): number | undefined {
-  const v = typeof arg === 'object' && arg !== null && !Array.isArray(arg) ? (arg as Record<string, unknown>).orderId : arg;
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined;
-}

@@ -8,7 +8,8 @@ import { QNNetwork } from '../../../module/network/qn_network';
 import { settle, stubServer } from '../../../module/network/test_support';
 import { FUEL_PARTNER_SERVICE_PHONE } from '../../move/qn_customer_service';
 import { QNOilOrderDetailModel } from '../models/qn_oid_order_detail_model';
-import { amountLinesOf, oilOrderIdOf, orderLinesOf } from './qn_oil_order_lines';
+import { oilOrderIdOf } from '../models/qn_oil_routes';
+import { amountLinesOf, orderLinesOf } from './qn_oil_order_lines';
 import { QNSaleOilDiDiOrderDetailPage } from './qn_sale_oil_didi_order_detail_page';
 
 afterEach(() => {

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../common/models/qn_bridge_channel';
 import { Common } from '../../../common/models/qn_common';
 import { Log } from '../../../common/models/qn_log';
+import type { QNSaleOilDiDiOrderDetailPageProps } from '../../../common/models/qn_page_props';
 import { useController, type ListController } from '../../../common/models/qn_value_controller';
 import { QNAppBarBackButton, QNTextAppBar } from '../../../common/widgets/custom_appbar';
 import { CWRouteListenWidget } from '../../../common/widgets/cw_route_listen_widget';
@@ -17,10 +18,7 @@ import styles from './qn_sale_oil_didi_order_detail_page.module.css';
 
 export { LineTextItem } from './qn_oil_order_lines';
 
-export interface QNSaleOilDiDiOrderDetailPageProps {
-  /** Only a whole number is looked up; anything else says so and keeps the placeholders. */
-  orderId?: number;
-}
+export type { QNSaleOilDiDiOrderDetailPageProps };
 
 const PORT: OilOrderDetailPort = {
   request: (id) => Oil.requestOilOrderDetail(id),

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../../common/models/qn_bridge_channel';
 import { Common } from '../../../../common/models/qn_common';
 import { Log } from '../../../../common/models/qn_log';
+import type { QNMoveOrderDetailPageProps } from '../../../../common/models/qn_page_props';
 import { QNAppBarBackButton, QNAppBarTitle, QNCustomAppBar } from '../../../../common/widgets/custom_appbar';
 import { CWRouteListenWidget } from '../../../../common/widgets/cw_route_listen_widget';
 import { CarMove } from '../../../../module/network/qn_network_car_move';
@@ -18,12 +19,7 @@ import styles from './qn_move_order_detail_page.module.css';
 
 export { DriverInfoItem, LineTextItem, OrderInfo } from './qn_move_order_detail_records';
 
-export interface QNMoveOrderDetailPageProps {
-  /** Only a whole number is looked up. */
-  orderId?: number;
-  /** 0 leaves the module. */
-  backType: number;
-}
+export type { QNMoveOrderDetailPageProps };
 
 /** One relocation order: prices and actions, addresses, vehicles, goods and the order's data. */
 export function QNMoveOrderDetailPage({ orderId, backType }: QNMoveOrderDetailPageProps): ReactNode {
