@@ -86,7 +86,10 @@ function hostPort(nav: Navigator): MoveOrderDetailPort {
     confirm: (message) => new Promise((resolve) => QNAlertDialog.show(nav, resolve, message)),
     openInvoice: (url) =>
       notAwaited(
-        nav.push(new PageRoute({ name: '/viewInvoice', builder: () => <QNViewInvoicePage imageUrl={url} backType={1} /> })),
+        // A drag from the left edge pans the zoomed picture; it must not close the page.
+        nav.push(
+          new PageRoute({ name: '/viewInvoice', swipeBack: false, builder: () => <QNViewInvoicePage imageUrl={url} backType={1} /> }),
+        ),
         'open invoice',
       ),
     log: (line) => Log._print(`[QNMoveOrderDetailPage] ${line}`),
