@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../common/models/qn_bridge_channel';
 import { Common } from '../../../common/models/qn_common';
 import { Log } from '../../../common/models/qn_log';
@@ -8,9 +8,9 @@ import { QNAppBarBackButton, QNTextAppBar } from '../../../common/widgets/custom
 import { CWRouteListenWidget } from '../../../common/widgets/cw_route_listen_widget';
 import { cssColor } from '../../../common/widgets/style_values';
 import { Oil } from '../../../module/network/qn_network_oil';
-import { afterNextFrame } from '../../../platform/navigator';
 import { notAwaited } from '../../../platform/not_awaited';
 import { dialDigits, FUEL_PARTNER_SERVICE_PHONE } from '../../move/qn_customer_service';
+import { useFirstFrameState } from '../../move/qn_page_support';
 import { MoveImage } from '../../move/widgets/qn_move_images';
 import type { LineTextItem } from './qn_oil_order_lines';
 import { OilOrderDetailState, type OilOrderDetailPort } from './qn_sale_oil_didi_order_detail_state';
@@ -28,17 +28,7 @@ const PORT: OilOrderDetailPort = {
 
 /** One fuel order of the partner, read only, with the partner's service number at the foot. */
 export function QNSaleOilDiDiOrderDetailPage({ orderId }: QNSaleOilDiDiOrderDetailPageProps): ReactNode {
-  const [state] = useState(() => new OilOrderDetailState(orderId, PORT));
-  useEffect(() => {
-    let live = true;
-    afterNextFrame(() => {
-      if (live) notAwaited(state.load(), 'load fuel order');
-    });
-    return () => {
-      live = false;
-      state.dispose();
-    };
-  }, [state]);
+  const state = useFirstFrameState(() => new OilOrderDetailState(orderId, PORT), (s) => s.load(), 'load fuel order');
   const call = () =>
     notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.callPhone, dialDigits(FUEL_PARTNER_SERVICE_PHONE)), 'callPhone');
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../../common/models/qn_bridge_channel';
 import { Common } from '../../../../common/models/qn_common';
 import { Log } from '../../../../common/models/qn_log';
@@ -6,10 +6,11 @@ import type { QNMoveOrderDetailPageProps } from '../../../../common/models/qn_pa
 import { QNAppBarBackButton, QNAppBarTitle, QNCustomAppBar } from '../../../../common/widgets/custom_appbar';
 import { CWRouteListenWidget } from '../../../../common/widgets/cw_route_listen_widget';
 import { CarMove } from '../../../../module/network/qn_network_car_move';
-import { afterNextFrame, PageRoute, useNavigator, type Navigator } from '../../../../platform/navigator';
+import { PageRoute, useNavigator, type Navigator } from '../../../../platform/navigator';
 import { notAwaited } from '../../../../platform/not_awaited';
 import { useObservable } from '../../../../platform/observable';
 import { QNAlertDialog } from '../../../study/widgets/qn_alert_dialog';
+import { answerOf, useFirstFrameState } from '../../qn_page_support';
 import { MoveImage } from '../../widgets/qn_move_images';
 import { QNViewInvoicePage } from '../qn_view_invoice_page';
 import { LinesCard, MoveInfoCard, OrderInfoCard, ProductCard } from './parts';
@@ -67,20 +68,14 @@ export function QNMoveOrderDetailPage({ orderId, backType }: QNMoveOrderDetailPa
   );
 }
 
-function answer(run: (cb: (ok: boolean, value: unknown) => void) => Promise<void>): Promise<MoveAnswer> {
-  return new Promise((resolve, reject) => {
-    run((ok, value) => resolve({ ok, value })).catch(reject);
-  });
-}
-
 function hostPort(nav: Navigator): MoveOrderDetailPort {
   const invoke = QNBridgeChannelNameString.invoke;
   return {
     showHud: (text) => notAwaited(invoke(QNBridgeChannelName.showHud, { text }), 'showHud'),
     hideHud: () => notAwaited(invoke(QNBridgeChannelName.hideHud), 'hideHud'),
     toast: (text) => void Common.showToast(text),
-    requestDetail: (id) => answer((cb) => CarMove.requestMoveOrderDetail(cb, id)),
-    requestClose: (id) => answer((cb) => CarMove.requestCloseMoveOrder(cb, id)),
+    requestDetail: (id) => answerOf<MoveAnswer>((r) => CarMove.requestMoveOrderDetail((ok, value) => r({ ok, value }), id)),
+    requestClose: (id) => answerOf<MoveAnswer>((r) => CarMove.requestCloseMoveOrder((ok, value) => r({ ok, value }), id)),
     appraise: (id) => invoke(QNBridgeChannelName.pushToCarMoveOrderAppraise, id),
     callPhone: (phone) => notAwaited(invoke(QNBridgeChannelName.callPhone, phone), 'callPhone'),
     confirm: (message) => new Promise((resolve) => QNAlertDialog.show(nav, resolve, message)),
@@ -99,16 +94,5 @@ function hostPort(nav: Navigator): MoveOrderDetailPort {
 /** The page's state, loading after the first frame and inert once the page is gone. */
 function useMoveOrderDetail(orderId: number | undefined): MoveOrderDetailState {
   const nav = useNavigator();
-  const [state] = useState(() => new MoveOrderDetailState(orderId, hostPort(nav)));
-  useEffect(() => {
-    let live = true;
-    afterNextFrame(() => {
-      if (live) notAwaited(state.load(), 'load order');
-    });
-    return () => {
-      live = false;
-      state.dispose();
-    };
-  }, [state]);
-  return state;
+  return useFirstFrameState(() => new MoveOrderDetailState(orderId, hostPort(nav)), (s) => s.load(), 'load order');
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../../common/models/qn_bridge_channel';
 import { Common } from '../../../../common/models/qn_common';
 import { Global } from '../../../../common/models/qn_global';
@@ -7,10 +7,11 @@ import { QNAppBarBackButton, QNTextAppBar } from '../../../../common/widgets/cus
 import { CWRouteListenWidget } from '../../../../common/widgets/cw_route_listen_widget';
 import { CarMove } from '../../../../module/network/qn_network_car_move';
 import type { QNCarMoveCompanyModel } from '../../models/qn_car_move_company_model';
-import { afterNextFrame, useNavigator, type Navigator } from '../../../../platform/navigator';
+import { useNavigator, type Navigator } from '../../../../platform/navigator';
 import { notAwaited } from '../../../../platform/not_awaited';
 import { useObservable } from '../../../../platform/observable';
 import { QNAlertDialog } from '../../../study/widgets/qn_alert_dialog';
+import { answerOf, useFirstFrameState } from '../../qn_page_support';
 import { showDateTimePicker } from '../../widgets/qn_date_time_picker';
 import { QNRelocationOrderResultPage } from '../qn_reloaction_order_result_page';
 import { CarInfoSection, CompanySection, ContactSection, CountSection, InfoSection, OrderButton, ProtocolRow } from './parts';
@@ -63,12 +64,6 @@ export function QNRelocationPage(): ReactNode {
   );
 }
 
-function call<T>(run: (resolve: (v: T) => void) => Promise<void>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    run(resolve).catch(reject);
-  });
-}
-
 function hostPort(nav: Navigator, remark: RefObject<HTMLTextAreaElement | null>): RelocationPort {
   const invoke = QNBridgeChannelNameString.invoke;
   const N = QNBridgeChannelName;
@@ -81,9 +76,9 @@ function hostPort(nav: Navigator, remark: RefObject<HTMLTextAreaElement | null>)
     chooseAddress: () => invoke(N.pushToChooseAddress),
     isLogin: () => invoke(N.isLogin),
     toLoginPage: () => notAwaited(invoke(N.toLoginPage), 'toLoginPage'),
-    companies: () => call<QNCarMoveCompanyModel[]>((cb) => CarMove.requestCarMoveCompany(cb)),
+    companies: () => answerOf<QNCarMoveCompanyModel[]>((r) => CarMove.requestCarMoveCompany(r)),
     pickCompany: (list) => nav.pushNamed('/company/list', { list }),
-    createOrder: (booking) => call((cb) => CarMove.requestCreateOrder((ok, text) => cb({ ok, text }), booking)),
+    createOrder: (booking) => answerOf((r) => CarMove.requestCreateOrder((ok, text) => r({ ok, text }), booking)),
     openResult: (orderId) => notAwaited(nav.push(QNRelocationOrderResultPage.route(orderId)), 'open the booking result'),
     openTimePicker: (min, onPicked) => showDateTimePicker(nav, min, onPicked),
     openCostsDetail: (companyId) => notAwaited(invoke(N.pushToMoveCostsDetail, companyId as number), 'pushToMoveCostsDetail'),
@@ -105,16 +100,5 @@ function hostPort(nav: Navigator, remark: RefObject<HTMLTextAreaElement | null>)
 /** The form's state: the prefill and the company list after the first frame; inert once the page is gone. */
 function useRelocation(remark: RefObject<HTMLTextAreaElement | null>): RelocationState {
   const nav = useNavigator();
-  const [state] = useState(() => new RelocationState(hostPort(nav, remark)));
-  useEffect(() => {
-    let live = true;
-    afterNextFrame(() => {
-      if (live) notAwaited(state.start(), 'relocation start');
-    });
-    return () => {
-      live = false;
-      state.dispose();
-    };
-  }, [state]);
-  return state;
+  return useFirstFrameState(() => new RelocationState(hostPort(nav, remark)), (s) => s.start(), 'relocation start');
 }
