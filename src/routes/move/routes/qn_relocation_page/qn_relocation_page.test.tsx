@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../../../../common/models/qn_log';
 import { setHostChannel } from '../../../../platform/channel';
 import { isJsonMap } from '../../../../platform/json';
 import { Navigator, NavigatorFrame } from '../../../../platform/navigator';
@@ -88,5 +89,28 @@ describe('QNRelocationPage', () => {
     expect(host.calls('pushToArticlesWithCode')).toEqual([['pushToArticlesWithCode', { code: 825 }]]);
     expect(host.calls('showToast').map(([, a]) => (a as { text: string }).text)).toEqual(['下单成功']);
     expect(host.calls('showHud')).toEqual([['showHud', { text: '创建订单中...' }]]);
+  });
+
+  it('a release build prints none of the contact data it checks', async () => {
+    stubServer(() => ({ body: { code: 0, data: [] } }), {
+      getUserInfo: () => ({ headUrl: '', userName: '陈一舟', phone: '13900001234' }),
+      hideHud: () => null,
+      setSlideBack: () => null,
+    });
+    const debug = Log.isDebug;
+    Log.isDebug = false;
+    const lines: string[] = [];
+    const spies = (['log', 'info', 'debug', 'error', 'warn'] as const).map((k) =>
+      vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' '))),
+    );
+    try {
+      render(<NavigatorFrame navigator={new Navigator({ transitionMs: 0 })} overlay={new Overlay()} mirrorHistory={false} home={<QNRelocationPage />} />);
+      await waitFor(() => expect(screen.getByPlaceholderText('请填写手机号')).toHaveValue('13900001234'));
+      await userEvent.type(screen.getByPlaceholderText('请备注搬场的物品信息'), '床');
+      expect(lines.filter((l) => l.includes('13900001234') || l.includes('陈一舟'))).toEqual([]);
+    } finally {
+      Log.isDebug = debug;
+      for (const s of spies) s.mockRestore();
+    }
   });
 });
