@@ -93,6 +93,17 @@ export const move: RouteModule = {
         o.orderStatusDesc = '已取消';
         return ok(true);
       }),
+    // Not the module's: the host's own appraisal page posts here.
+    '/quenor/movingOrder/appraiseOrder': (body) =>
+      guarded(() => {
+        const o = orderOf(body);
+        const stars = int(body, 'stars', '请选择评分');
+        if (stars < 1 || stars > 5) throw new BodyError('请选择评分');
+        if (o.orderStatus !== 11) return fail(1, '订单完成后才可评价');
+        if (o.isAppraise === 1) return fail(1, '订单已评价');
+        o.isAppraise = 1;
+        return ok(true);
+      }),
   },
   reset: seed,
 };

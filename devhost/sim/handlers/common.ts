@@ -276,11 +276,6 @@ const table = defineHostHandlers<SimContext>({
     return null;
   },
 
-  pushToCarMoveOrderAppraise(args, ctx) {
-    ctx.log(`opens the appraisal of order ${String(mapArg('pushToCarMoveOrderAppraise', args).orderId)}`);
-    return null;
-  },
-
   // A web page has no file paths: the picture comes as a data: URL.
   uploadFile(args, ctx) {
     const path = mapArg('uploadFile', args).filePath;

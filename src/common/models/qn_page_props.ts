@@ -171,7 +171,8 @@ export interface CarCoachListPageProps {
 }
 
 export interface QNSaleOilDiDiOrderDetailPageProps {
-  orderId: number;
+  /** Only a whole number is looked up; without one the page says so. */
+  orderId?: number;
 }
 
 /** Every page that is opened by name, with its props. */

@@ -27,6 +27,9 @@ describe('named routes', () => {
     ['/car/edit', { id: '7' }, QNPages.component('QNEditCarPage'), { id: '7', isImprove: false }],
     ['/car/edit', 'x', QNPages.component('QNEditCarPage'), { id: undefined }],
     ['/oil/saleOilDidiOrderDetail', 12, QNPages.component('QNSaleOilDiDiOrderDetailPage'), { orderId: 12 }],
+    // The host's "toPage" passes its whole map; anything else reaches the page without an id, which says so.
+    ['/oil/saleOilDidiOrderDetail', { routeName: '/oil/saleOilDidiOrderDetail', orderId: 12 }, QNPages.component('QNSaleOilDiDiOrderDetailPage'), { orderId: 12 }],
+    ['/oil/saleOilDidiOrderDetail', '12', QNPages.component('QNSaleOilDiDiOrderDetailPage'), { orderId: undefined }],
   ])('%s with %j', (name, args, type, props) => {
     const got = built(name, args);
     expect(got.type).toBe(type);
@@ -39,7 +42,6 @@ describe('named routes', () => {
   });
 
   it.each([
-    ['/oil/saleOilDidiOrderDetail', '12'],
     ['/car/addFirst', { finish: 'yes' }],
     ['/company/list', { list: [1] }],
   ])('%s with %j fails to build', (name, args) => {

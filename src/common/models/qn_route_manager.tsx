@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  asInt,
   asText,
   DecodeError,
   isJsonMap,
@@ -15,6 +14,7 @@ import { notAwaited } from '../../platform/not_awaited';
 import { navigator, PageRoute, type RouteEntry, type RouteInfo, withName } from '../../platform/navigator';
 import { QNBindingCarType, type QNCarInfoModel } from '../../common/models/qn_car_model';
 import { QNCarMoveCompanyModel } from '../../routes/move/models/qn_car_move_company_model';
+import { kOilPages } from '../../routes/oil/models/qn_oil_routes';
 import { QNPages } from './qn_page_props';
 
 const page = QNPages.element.bind(QNPages);
@@ -71,10 +71,7 @@ export class RouteManager {
         path: '/study_home/vip/resultOfCompensationClaimsPage/:id',
         build: () => page('QNResultOfCompensationClaimsPage', {}),
       },
-      {
-        path: '/oil/saleOilDidiOrderDetail',
-        build: (r) => page('QNSaleOilDiDiOrderDetailPage', { orderId: asInt(r.arguments, 'orderId') }),
-      },
+      ...kOilPages,
       { path: '/mockTestTips/:subject', build: (r) => page('QNMockTestTips', { subject: param(r, 'subject') }) },
       { path: '/study/home', build: () => page('QNStudyHome', { startIndex: 0 }) },
       { path: '/move/home', build: () => page('QNRelocationPage', {}) },

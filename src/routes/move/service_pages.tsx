@@ -3,41 +3,16 @@
 // replaces its placeholder here; pages opened only from inside this chunk are
 // imported directly.
 import type { ReactNode } from 'react';
-import type {
-  CarCoachListPageProps,
-  QNMoveOrderDetailPageProps,
-  QNRelocationCompanyListProps,
-  QNRelocationOrderResultPageProps,
-  QNRelocationPageProps,
-  QNSaleOilDiDiOrderDetailPageProps,
-  QNViewInvoicePageProps,
-} from '../../common/models/qn_page_props';
+import type { CarCoachListPageProps } from '../../common/models/qn_page_props';
 import { PlaceholderPage } from '../other/qn_placeholder_page';
 
-export function QNRelocationPage(p: QNRelocationPageProps): ReactNode {
-  return <PlaceholderPage name="QNRelocationPage" args={p} />;
-}
-
-export function QNRelocationCompanyList(p: QNRelocationCompanyListProps): ReactNode {
-  return <PlaceholderPage name="QNRelocationCompanyList" args={p} />;
-}
-
-export function QNMoveOrderDetailPage(p: QNMoveOrderDetailPageProps): ReactNode {
-  return <PlaceholderPage name="QNMoveOrderDetailPage" args={p} />;
-}
-
-export function QNViewInvoicePage(p: QNViewInvoicePageProps): ReactNode {
-  return <PlaceholderPage name="QNViewInvoicePage" args={p} />;
-}
-
-export function QNRelocationOrderResultPage(p: QNRelocationOrderResultPageProps): ReactNode {
-  return <PlaceholderPage name="QNRelocationOrderResultPage" args={p} />;
-}
+export { QNRelocationPage } from './routes/qn_relocation_page';
+export { QNRelocationCompanyList } from './routes/qn_relocation_company_list';
+export { QNMoveOrderDetailPage } from './routes/qn_move_order_detail_page';
+export { QNViewInvoicePage } from './routes/qn_view_invoice_page';
+export { QNRelocationOrderResultPage } from './routes/qn_reloaction_order_result_page';
+export { QNSaleOilDiDiOrderDetailPage } from '../oil/routes/qn_sale_oil_didi_order_detail_page';
 
 export function CarCoachListPage(p: CarCoachListPageProps): ReactNode {
   return <PlaceholderPage name="CarCoachListPage" args={p} />;
-}
-
-export function QNSaleOilDiDiOrderDetailPage(p: QNSaleOilDiDiOrderDetailPageProps): ReactNode {
-  return <PlaceholderPage name="QNSaleOilDiDiOrderDetailPage" args={p} />;
 }

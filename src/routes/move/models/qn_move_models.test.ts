@@ -1,3 +1,4 @@
+import { fc, test } from '@fast-check/vitest';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../platform/json';
 import { QNCarMoveCompanyModel } from './qn_car_move_company_model';
@@ -42,13 +43,41 @@ describe('QnMoveOrderDetailModel', () => {
     expect(Object.values(QnMoveOrderDetailModel.fromJson(data).toJson()).every((v) => v === null)).toBe(true);
   });
 
-  it.each([
-    ['a text status', { orderStatus: '1' }],
-    ['a car that is not a map', { cars: ['x'] }],
-    ['data that is not a map', [1]],
-  ])('refuses %s', (_n, data) => {
-    expect(() => QnMoveOrderDetailModel.fromJson(data)).toThrow(DecodeError);
+  it('counts wrong kinds as absent, skips elements that are not maps and reports them together', () => {
+    const seen: string[][] = [];
+    const m = QnMoveOrderDetailModel.fromJson(
+      {
+        orderStatus: '1',
+        amount: 99.5,
+        booking: 'yes',
+        cars: ['x', { title: 7, driverName: '马师傅' }, null],
+        goods: { goodsName: '冰箱' },
+      },
+      (p) => seen.push(p),
+    );
+    expect([m.orderStatus, m.amount, m.booking, m.goods]).toEqual([undefined, 99.5, undefined, undefined]);
+    expect(m.cars!.map((c) => [c.title, c.driverName])).toEqual([[undefined, '马师傅']]);
+    expect(seen).toEqual([['booking: string', 'cars[0]: string', 'cars[1].title: integer', 'cars[2]: null', 'goods: map', 'orderStatus: string']]);
   });
+
+  it('refuses data that is not a map', () => {
+    expect(() => QnMoveOrderDetailModel.fromJson([1])).toThrow(DecodeError);
+  });
+
+  test.prop([fc.jsonValue()])('any JSON gives a record or a DecodeError', (v) => {
+    try {
+      expect(QnMoveOrderDetailModel.fromJson(v)).toBeInstanceOf(QnMoveOrderDetailModel);
+    } catch (e) {
+      expect(e).toBeInstanceOf(DecodeError);
+    }
+  });
+
+  test.prop([fc.dictionary(fc.constantFrom('amount', 'cars', 'goods', 'orderStatus', 'booking', 'useCarTime'), fc.jsonValue())])(
+    'any map of the order keys gives a record',
+    (map) => {
+      expect(QnMoveOrderDetailModel.fromJson(map)).toBeInstanceOf(QnMoveOrderDetailModel);
+    },
+  );
 });
 
 describe('QNCarMoveCompanyModel.fromMap', () => {

@@ -1,5 +1,43 @@
-import { asMap, type JsonMap } from '../../../platform/json';
-import { readFields, readMapList, writeFields, type FieldTable } from '../../../module/network/qn_json_fields';
+import { asMap, isJsonMap, kindOf, type JsonMap } from '../../../platform/json';
+import { readField, writeFields, type FieldTable } from '../../../module/network/qn_json_fields';
+
+/** Told once per record of every value that did not fit its field. */
+export type DecodeProblems = (problems: string[]) => void;
+
+// The server's order is read field by field: a value of the wrong kind counts
+// as absent, so one odd field never hides the rest of the order.
+function readLoose(target: object, map: JsonMap, table: FieldTable, problems: string[], prefix = ''): void {
+  const t = target as Record<string, unknown>;
+  for (const [key, kind] of table) {
+    try {
+      t[key] = readField(map, key, kind);
+    } catch {
+      t[key] = undefined;
+      problems.push(`${prefix}${key}: ${kindOf(map[key])}`);
+    }
+  }
+}
+
+/** The map elements of a list; other elements are left out and noted. */
+function readLooseList<T>(
+  map: JsonMap,
+  key: string,
+  problems: string[],
+  item: (m: JsonMap, prefix: string) => T,
+): T[] | undefined {
+  const v = Object.hasOwn(map, key) ? map[key] : undefined;
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) {
+    problems.push(`${key}: ${kindOf(v)}`);
+    return undefined;
+  }
+  const out: T[] = [];
+  v.forEach((e: unknown, i) => {
+    if (isJsonMap(e)) out.push(item(e, `${key}[${i}].`));
+    else problems.push(`${key}[${i}]: ${kindOf(e)}`);
+  });
+  return out;
+}
 
 const GOODS: FieldTable = [
   ['goodsDesc', 'text'],
@@ -19,9 +57,10 @@ export class Goods {
   unit?: string;
   unitCost?: number;
 
-  static fromJson(map: JsonMap): Goods {
+  /** A value of another kind than its field's counts as absent and is noted in `problems`. */
+  static fromJson(map: JsonMap, problems: string[] = [], prefix = ''): Goods {
     const g = new Goods();
-    readFields(g, map, GOODS);
+    readLoose(g, map, GOODS, problems, prefix);
     return g;
   }
 
@@ -52,9 +91,10 @@ export class Cars {
   licensePlateNumber?: string;
   loadWeight?: number;
 
-  static fromJson(map: JsonMap): Cars {
+  /** A value of another kind than its field's counts as absent and is noted in `problems`. */
+  static fromJson(map: JsonMap, problems: string[] = [], prefix = ''): Cars {
     const c = new Cars();
-    readFields(c, map, CARS);
+    readLoose(c, map, CARS, problems, prefix);
     return c;
   }
 
@@ -187,19 +227,22 @@ export class QnMoveOrderDetailModel {
   isAppraise?: number;
 
   /**
-   * Missing or null data gives a record with every field absent. A value of
-   * another kind than its field's, or a list element that is not a map, throws
-   * a DecodeError.
+   * Missing or null data gives a record with every field absent; data that is
+   * not a map throws a DecodeError. Inside the map a value of another kind
+   * than its field's counts as absent and an element of "cars" or "goods" that
+   * is not a map is left out; `onProblems` hears of them all at once.
    */
-  static fromJson(data: unknown): QnMoveOrderDetailModel {
+  static fromJson(data: unknown, onProblems?: DecodeProblems): QnMoveOrderDetailModel {
     const m = new QnMoveOrderDetailModel();
     if (data === undefined || data === null) return m;
     const map = asMap(data, 'data');
-    readFields(m, map, HEAD);
-    m.cars = readMapList(map, 'cars')?.map(Cars.fromJson);
-    readFields(m, map, MIDDLE);
-    m.goods = readMapList(map, 'goods')?.map(Goods.fromJson);
-    readFields(m, map, TAIL);
+    const problems: string[] = [];
+    readLoose(m, map, HEAD, problems);
+    m.cars = readLooseList(map, 'cars', problems, (e, p) => Cars.fromJson(e, problems, p));
+    readLoose(m, map, MIDDLE, problems);
+    m.goods = readLooseList(map, 'goods', problems, (e, p) => Goods.fromJson(e, problems, p));
+    readLoose(m, map, TAIL, problems);
+    if (problems.length > 0) onProblems?.(problems);
     return m;
   }
 
