@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 // Small shared routines: callbacks, texts, times, colours and screen sizes.
 
 /** Calls `callback(value)` when there is a callback. */
@@ -57,16 +55,9 @@ export function listToString(list: readonly string[]): string {
   return list.join('');
 }
 
-// The range a JavaScript date can hold.
-const MAX_TIME = 8.64e15;
-
-/** Milliseconds since the epoch as local "yyyy.MM.dd HH:mm"; absent for anything that is not a valid time. */
-export function formatTimeStamp(value: unknown): string | undefined {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
-  const ms = Math.trunc(value);
-  if (Math.abs(ms) > MAX_TIME) return undefined;
-  return format(new Date(ms), 'yyyy.MM.dd HH:mm');
-}
+// Date formatting pulls in a library: it stands in a module of its own, so
+// that only the pages that show dates load it.
+export { formatTimeStamp } from './qn_date_format';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
