@@ -1,20 +1,10 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { openFixture } from './support';
+import { fingerDrag, openFixture } from './support';
 
 // The rendering libraries of the stack, on the module's runtime, driven by
 // real touches before any page relies on them.
 
 type Point = [number, number];
-
-async function touchDrag(cdp: CDPSession, from: Point, to: Point, steps = 12) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** Two fingers moving apart from `centre`, from `d0` to `d1` pixels between them. */
 async function pinch(cdp: CDPSession, centre: Point, d0: number, d1: number, steps = 10) {
@@ -68,7 +58,7 @@ test('antd-mobile Picker: a wheel turned by touch gives the row it stops on', as
   await settled(page, '.adm-picker-view-column');
   const [x, y] = await centreOf(page, '.adm-picker-view-column');
   const row = (await page.locator('.adm-picker-view-column-item').first().boundingBox())!.height;
-  await touchDrag(cdp, [x, y], [x, y - 2 * row]);
+  await fingerDrag(cdp, [x, y], [x, y - 2 * row]);
   await page.waitForTimeout(600);
   await page.getByText('确定').tap();
   await expect.poll(async () => (await events(page)).filter((e) => !e.startsWith('picker turned'))).toEqual(['picker green']);
@@ -84,7 +74,7 @@ test('antd-mobile DatePicker: a day wheel turned by one row confirms the next da
   const day = page.locator('.adm-picker-view-column').nth(2);
   const b = (await day.boundingBox())!;
   const row = (await day.locator('.adm-picker-view-column-item').first().boundingBox())!.height;
-  await touchDrag(cdp, [b.x + b.width / 2, b.y + b.height / 2], [b.x + b.width / 2, b.y + b.height / 2 - row]);
+  await fingerDrag(cdp, [b.x + b.width / 2, b.y + b.height / 2], [b.x + b.width / 2, b.y + b.height / 2 - row]);
   await page.waitForTimeout(600);
   await page.getByText('确定').tap();
   await expect.poll(() => events(page)).toEqual(['date 2024-6-16']);
