@@ -14,7 +14,7 @@
 // and the JS heap after 50 page requests against after the first.
 // The host is played by an injected web view bridge that answers every call
 // with null, as a host without data would.
-//   node bench/startup.bench.mjs     (ROUNDS=7, CPU=4, PAGE=study_home)
+//   node bench/startup.bench.mjs     (ROUNDS=7, CPU=4, PAGE=study_home, HOST_DELAY=0)
 /* global window, requestAnimationFrame -- the functions given to page.evaluate run in the page */
 import { createServer } from 'node:http';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -30,6 +30,8 @@ mkdirSync(out, { recursive: true });
 const ROUNDS = Number(process.env.ROUNDS ?? 7);
 const CPU = Number(process.env.CPU ?? 4);
 const PAGE = process.env.PAGE ?? 'study_home';
+// How long the played host takes to answer a call, ms.
+const HOST_DELAY = Number(process.env.HOST_DELAY ?? 0);
 const REQUESTS = 50;
 // Host page names cycled through by the heap run.
 const HEAP_PAGES = ['study_home', 'relocation', 'car_coach_list', 'error_book_collections', 'edit_car_page', 'vip_main_page'];
@@ -82,7 +84,7 @@ const HOST = `
   window.QNHostBridge = {
     postMessage(text) {
       const m = JSON.parse(text);
-      if (m.type === 'call') setTimeout(() => send({ type: 'reply', id: m.id, result: null }), 0);
+      if (m.type === 'call') setTimeout(() => send({ type: 'reply', id: m.id, result: null }), ${HOST_DELAY});
       else if (m.type === 'reply') startup.replies++;
     },
   };
