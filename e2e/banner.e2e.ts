@@ -1,15 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { openFixture } from './support';
-
-async function fingerDrag(cdp: CDPSession, from: [number, number], to: [number, number], steps = 10) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import { expect, test, type Page } from '@playwright/test';
+import { fingerDrag, openFixture } from './support';
 
 const box = (page: Page) => page.locator('[data-page]');
 const stats = (page: Page) => page.evaluate(() => (window as unknown as { __banner: { refreshes: number; taps: number[] } }).__banner);

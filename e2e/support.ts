@@ -48,9 +48,10 @@
  * reset is false) and opens the fixture e2e/fixtures/<name>.tsx in the shared
  * fixture page (built with the development host), with `query` added to its
  * address; it resolves once the fixture is drawn. fixtureUrl(name, query?)
- * is that address.
+ * is that address. fingerDrag(cdp, from, to, steps?) moves one finger by touch
+ * events.
  */
-import { expect, type APIRequestContext, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type CDPSession, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import type { SimMode, SimModeName } from '../devhost/sim/host';
 import type { FailureRule, StubStats } from '../devhost/server/stub';
 
@@ -241,6 +242,17 @@ export async function openDevhost(page: Page, opts: OpenOptions = {}): Promise<D
   await page.waitForFunction(() => window.__devhost !== undefined);
   await page.evaluate(() => window.__devhost!.whenReady());
   return new Devhost(page);
+}
+
+/** One finger from `from` to `to` in `steps` moves, through the page's CDP session. */
+export async function fingerDrag(cdp: CDPSession, from: [number, number], to: [number, number], steps = 10): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / steps;
+    const y = from[1] + ((to[1] - from[1]) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 export function fixtureUrl(name: string, query = ''): string {

@@ -40,3 +40,24 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
     return yAt(solve(t));
   };
 }
+
+export type Curve = (t: number) => number;
+
+/**
+ * The module's easing curves, one set for every motion: t runs 0 → 1 over the
+ * motion's time, the result 0 → 1 along its path.
+ */
+export const Curves = {
+  linear: ((t: number) => t) as Curve,
+  /** CSS ease-in-out: a page step of the banner. */
+  easeInOut: cubicBezier(0.42, 0, 0.58, 1),
+  /** CSS ease-out: a swipe settling. */
+  easeOut: cubicBezier(0, 0, 0.58, 1),
+  /** Cubic ease-out, 1 − (1 − t)³: a pulled list springing back. */
+  easeOutCubic: ((t: number) => {
+    const u = 1 - t;
+    return 1 - u * u * u;
+  }) as Curve,
+  /** Ease-in-out-circular, cubic-bezier(0.785, 0.135, 0.15, 0.86): the drawer. */
+  easeInOutCirc: cubicBezier(0.785, 0.135, 0.15, 0.86),
+} as const;

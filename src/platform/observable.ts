@@ -55,6 +55,11 @@ export class Observable<T> {
   get listenerCount(): number {
     return this.listeners.size;
   }
+
+  /** Drops every subscriber (its owner is done with it). */
+  clear(): void {
+    this.listeners.clear();
+  }
 }
 
 /** Renders again on every notify of `obs`, and gives its value. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FocusNode, QNSearchBar } from './search_bar';
-import { subscribeKeyboardVisibility } from './search_bar_state';
+import { fakeViewportWindow } from '../../platform/keyboard.fake';
 
 describe('QNSearchBar', () => {
   beforeEach(() => {
@@ -127,40 +127,9 @@ describe('QNSearchBar', () => {
   });
 });
 
-describe('soft keyboard visibility', () => {
-  function fakeWindow(width: number, height: number) {
-    const target = new EventTarget();
-    const vv = Object.assign(target, { height });
-    const win = { innerWidth: width, visualViewport: vv } as unknown as Window;
-    const resize = (w: number, h: number) => {
-      (win as { innerWidth: number }).innerWidth = w;
-      vv.height = h;
-      vv.dispatchEvent(new Event('resize'));
-    };
-    return { win, resize };
-  }
-
-  it.each([
-    // resizes (width, height) after 375 × 667 → what is told
-    [[[375, 367], [375, 667]], [true, false]],
-    // an address bar that comes and goes is no keyboard
-    [[[375, 611], [375, 667]], []],
-    [[[375, 367], [375, 360], [375, 667], [375, 667]], [true, false]],
-    // a turn of the screen measures anew and tells nothing on the way
-    [[[375, 367], [667, 375], [667, 175], [667, 375]], [true, true, false]],
-  ])('%j → %j', (steps, told) => {
-    const { win, resize } = fakeWindow(375, 667);
-    const heard: boolean[] = [];
-    const off = subscribeKeyboardVisibility(win, (v) => heard.push(v));
-    for (const [w, h] of steps) resize(w, h);
-    expect(heard).toEqual(told);
-    off();
-    resize(375, 100);
-    expect(heard).toEqual(told);
-  });
-
+describe('soft keyboard', () => {
   it('a hidden keyboard leaves the field and reports its text', () => {
-    const { win, resize } = fakeWindow(375, 667);
+    const { win, resize } = fakeViewportWindow(375, 667);
     const real = window.visualViewport;
     Object.defineProperty(window, 'visualViewport', { value: win.visualViewport, configurable: true });
     vi.useFakeTimers();

@@ -1,9 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { FocusNode, SearchBarState, subscribeKeyboardVisibility, type SearchBarView } from './search_bar_state';
+import { FocusNode } from '../../platform/focus_node';
+import { subscribeKeyboardVisibility } from '../../platform/keyboard';
+import { SearchBarState, type SearchBarView } from './search_bar_state';
 import { cssLength, type Length } from './style_values';
 import s from './search_bar.module.css';
 
-export { FocusNode } from './search_bar_state';
+export { FocusNode } from '../../platform/focus_node';
 
 export interface QNSearchBarProps {
   /** The bar's height (the coach list gives 38 w). */
@@ -52,14 +54,14 @@ export function QNSearchBar({ height, hintText, onSearch, focusNode }: QNSearchB
       setFocused(focusNode.hasFocus);
       state.focusChanged();
     };
-    focusNode.addListener(onFocus);
+    const unlisten = focusNode.addListener(onFocus);
     const unsubscribe = subscribeKeyboardVisibility(window, (visible) => {
       if (!visible) state.keyboardHidden();
     });
     return () => {
       l.mounted = false;
       unsubscribe();
-      focusNode.removeListener(onFocus);
+      unlisten();
       focusNode.dispose();
     };
   }, [focusNode, state]);

@@ -1,87 +1,10 @@
-// The search bar's steps between its resting hint and its field, its focus
-// handle, and the soft keyboard's visibility as a web view shows it.
+// The search bar's steps between its resting hint and its field.
+import type { FocusNode } from '../../platform/focus_node';
+import { notAwaited } from '../../platform/not_awaited';
 import { utilDelayAsync } from '../models/qn_util';
 
 function logError(text: string, e: unknown): void {
   console.error(`[QNSearchBar] ${text}`, e);
-}
-
-/**
- * The focus of one text field, made by a page and handed to the view that
- * draws the field. A request before the field exists is kept until it does.
- */
-export class FocusNode {
-  private el: HTMLElement | null = null;
-  private listeners: (() => void)[] = [];
-  private had = false;
-  private pending = false;
-  private disposed = false;
-
-  get hasFocus(): boolean {
-    const el = this.el;
-    return !!el && el.ownerDocument.activeElement === el;
-  }
-
-  /** Focuses the field now: inside a tap, a web view opens the keyboard for it. */
-  requestFocus(): void {
-    if (this.disposed) return;
-    if (this.el) this.el.focus({ preventScroll: true });
-    else this.pending = true;
-  }
-
-  unfocus(): void {
-    this.pending = false;
-    if (this.hasFocus) this.el!.blur();
-  }
-
-  /** Told after every change of `hasFocus`. */
-  addListener(fn: () => void): void {
-    this.listeners.push(fn);
-  }
-
-  removeListener(fn: () => void): void {
-    const i = this.listeners.indexOf(fn);
-    if (i >= 0) this.listeners.splice(i, 1);
-  }
-
-  /** The field's element (a ref callback); null when it goes. */
-  readonly attach = (el: HTMLElement | null): void => {
-    if (el === this.el) return;
-    if (this.el) {
-      this.el.removeEventListener('focus', this.changed);
-      this.el.removeEventListener('blur', this.changed);
-    }
-    this.el = this.disposed ? null : el;
-    if (this.el) {
-      this.el.addEventListener('focus', this.changed);
-      this.el.addEventListener('blur', this.changed);
-      if (this.pending) {
-        this.pending = false;
-        this.el.focus({ preventScroll: true });
-      }
-    }
-    this.changed();
-  };
-
-  /** Ends the handle: listeners go, and it focuses nothing any more. */
-  dispose(): void {
-    this.attach(null);
-    this.disposed = true;
-    this.listeners = [];
-  }
-
-  private readonly changed = (): void => {
-    const has = this.hasFocus;
-    if (has === this.had) return;
-    this.had = has;
-    for (const fn of [...this.listeners]) {
-      try {
-        fn();
-      } catch (e) {
-        logError('a focus listener failed', e);
-      }
-    }
-  };
 }
 
 /** What the steps need of the view. */
@@ -180,41 +103,6 @@ export class SearchBarState {
   }
 
   private run(p: Promise<void>): void {
-    p.catch((e: unknown) => logError('switching failed', e));
+    notAwaited(p, '[QNSearchBar] switching');
   }
-}
-
-/** A view this much shorter than the tallest seen at this width has the keyboard over it. */
-const KEYBOARD_MIN_PX = 150;
-
-/**
- * Tells `cb` when the soft keyboard shows or hides, from the visual
- * viewport's height. Gives the remover; does nothing without a visual viewport.
- */
-export function subscribeKeyboardVisibility(win: Window, cb: (visible: boolean) => void): () => void {
-  const vv = win.visualViewport;
-  if (!vv) return () => {};
-  let width = win.innerWidth;
-  let tallest = vv.height;
-  let visible = false;
-  const check = () => {
-    if (win.innerWidth !== width) {
-      // A turn of the screen: measure anew, and tell nothing on a guess.
-      width = win.innerWidth;
-      tallest = vv.height;
-      visible = false;
-      return;
-    }
-    tallest = Math.max(tallest, vv.height);
-    const now = tallest - vv.height > KEYBOARD_MIN_PX;
-    if (now === visible) return;
-    visible = now;
-    try {
-      cb(now);
-    } catch (e) {
-      logError('a keyboard listener failed', e);
-    }
-  };
-  vv.addEventListener('resize', check);
-  return () => vv.removeEventListener('resize', check);
 }

@@ -1,3 +1,5 @@
+import { Curves } from '../easing';
+
 /**
  * How far the header or footer follows a finger that has pulled `distance`
  * past the end of the list: one to one at first, then with growing resistance,
@@ -9,11 +11,6 @@ export function pullOffset(distance: number, max: number): number {
 }
 
 /** Ease-out cubic, for settling motions. */
-export function easeOut(t: number): number {
-  const u = 1 - t;
-  return 1 - u * u * u;
-}
+export const easeOut = Curves.easeOutCubic;
 
-export function linear(t: number): number {
-  return t;
-}
+export const linear = Curves.linear;

@@ -9,12 +9,13 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { AnimationController, tween } from '../../../platform/animation';
 import { argb } from '../../../platform/color';
+import { Curves, type Curve } from '../../../platform/easing';
 import { BoxFit, CachedNetworkImage } from '../../../platform/image_cache/cached_network_image';
 import { Log } from '../../models/qn_log';
 import { StringExt } from '../../models/qn_util';
 import { cssLength, type Length } from '../style_values';
-import { easeInOut, easeOut } from './banner_motion';
 import styles from './qn_swipe_banner.module.css';
 
 /** Time between automatic steps. */
@@ -72,7 +73,7 @@ function SwipeBanner({ items, width, height, topView, bottomView, onTap }: QNSwi
   const boxRef = useRef<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
   const offset = useRef(0);
-  const anim = useRef<number | null>(null);
+  const anim = useRef<AnimationController | null>(null);
   const swipe = useRef<Swipe | null>(null);
   const dragged = useRef(false);
 
@@ -96,10 +97,8 @@ function SwipeBanner({ items, width, height, topView, bottomView, onTap }: QNSwi
   );
 
   const stopAnim = () => {
-    if (anim.current !== null) {
-      cancelAnimationFrame(anim.current);
-      anim.current = null;
-    }
+    anim.current?.dispose();
+    anim.current = null;
   };
 
   // A new current page is laid out around the origin: the track follows before paint.
@@ -109,35 +108,37 @@ function SwipeBanner({ items, width, height, topView, bottomView, onTap }: QNSwi
   });
 
   /** Moves the track to show page current + delta, then makes that page current. */
-  const moveTo = useCallback((delta: number, duration: number, curve: (t: number) => number) => {
-    const box = boxRef.current;
-    if (!box) return;
-    stopAnim();
-    const w = box.clientWidth;
-    const from = offset.current;
-    const to = -delta * w;
-    const finish = () => {
-      anim.current = null;
-      if (delta !== 0) pageRef.current += delta;
-      put(0);
-      if (delta !== 0) setPage(pageRef.current);
-    };
-    if (duration <= 0 || from === to) {
-      finish();
-      return;
-    }
-    const t0 = performance.now();
-    const step = () => {
-      const t = Math.min(1, (performance.now() - t0) / duration);
-      if (t >= 1) {
+  const moveTo = useCallback(
+    (delta: number, duration: number, curve: Curve) => {
+      const box = boxRef.current;
+      if (!box) return;
+      stopAnim();
+      const w = box.clientWidth;
+      const from = offset.current;
+      const to = -delta * w;
+      const finish = () => {
+        stopAnim();
+        if (delta !== 0) pageRef.current += delta;
+        put(0);
+        if (delta !== 0) setPage(pageRef.current);
+      };
+      if (duration <= 0 || from === to) {
         finish();
         return;
       }
-      put(from + (to - from) * curve(t));
-      anim.current = requestAnimationFrame(step);
-    };
-    anim.current = requestAnimationFrame(step);
-  }, [put]);
+      const motion = new AnimationController(duration, { timedFromCall: true });
+      const at = tween(from, to, curve);
+      motion.addListener(() => {
+        if (motion.value < 1) put(at(motion.value));
+      });
+      motion.addStatusListener((st) => {
+        if (st === 'completed') finish();
+      });
+      anim.current = motion;
+      motion.forward();
+    },
+    [put],
+  );
 
   // The step timer; hand swipes do not reset it.
   const many = n >= 2;
@@ -147,7 +148,7 @@ function SwipeBanner({ items, width, height, topView, bottomView, onTap }: QNSwi
       const box = boxRef.current;
       // Not laid out, or the user is holding it: skip this step.
       if (!box || !box.isConnected || swipe.current?.dragging || anim.current !== null) return;
-      moveTo(1, STEP_MS, easeInOut);
+      moveTo(1, STEP_MS, Curves.easeInOut);
     }, STEP_PERIOD_MS);
     return () => clearInterval(timer);
   }, [many, moveTo]);
@@ -235,7 +236,7 @@ function SwipeBanner({ items, width, height, topView, bottomView, onTap }: QNSwi
     const pos = s.width > 0 ? -offset.current / s.width : 0;
     let delta = Math.round(pos);
     if (e.type !== 'pointercancel' && Math.abs(v) > FLING) delta = v < 0 ? Math.ceil(pos) : Math.floor(pos);
-    moveTo(Math.max(-1, Math.min(1, delta)), SETTLE_MS, easeOut);
+    moveTo(Math.max(-1, Math.min(1, delta)), SETTLE_MS, Curves.easeOut);
   };
 
   const onClick = () => {

@@ -1,197 +1,11 @@
-import { useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
-import { argb } from '../../../platform/color';
-import {
-  navigator as moduleNavigator,
-  PopupRoute,
-  useNavigator,
-  useRouteOrNull,
-  type Navigator,
-} from '../../../platform/navigator';
-import { CWDrawerState, CWDrawerStyle, CWDrawerStyleString, DRAWER_DURATION_MS } from './cw_drawer_state';
-import s from './cw_drawer.module.css';
+import type { ReactNode } from 'react';
+import { navigator as moduleNavigator, type Navigator } from '../../../platform/navigator';
+import { notAwaited } from '../../../platform/not_awaited';
+import { CWDrawerRoute } from './cw_drawer_route';
+import { CWDrawerView, report } from './cw_drawer_view';
+import type { CWDrawerStyle } from './cw_drawer_state';
 
-export interface CWDrawerProps {
-  style: CWDrawerStyle;
-  /** The content; it keeps its own size, the drawer only places it. */
-  child: ReactNode;
-  /** Receives the drawer's dismiss function, once, before the first paint. */
-  callback: (dismiss: () => void) => void;
-  /** A tap on the mask dismisses the drawer. */
-  maskBehaviour?: boolean;
-  /** The mask never darkens (it still takes the taps). */
-  maskTransparent?: boolean;
-  /** Runs when the drawer has left; by default its own route closes. */
-  onDismissed?: () => void;
-}
-
-function report(what: string, e: unknown): void {
-  console.error(`[CWDrawer] ${what}`, e);
-}
-
-function slideTransform(style: CWDrawerStyle, v: number): string {
-  switch (style) {
-    case CWDrawerStyle.left:
-      return `translate3d(${v}px, 0, 0)`;
-    case CWDrawerStyle.right:
-      return `translate3d(${-v}px, 0, 0)`;
-    case CWDrawerStyle.bottom:
-      return `translate3d(0, ${-v}px, 0)`;
-    case CWDrawerStyle.top:
-      return `translate3d(0, ${v}px, 0)`;
-    default:
-      return `scale(${v})`;
-  }
-}
-
-const EDGE_CLASS: Record<CWDrawerStyle, string> = {
-  [CWDrawerStyle.left]: s.left,
-  [CWDrawerStyle.right]: s.right,
-  [CWDrawerStyle.bottom]: s.bottom,
-  [CWDrawerStyle.top]: s.top,
-  [CWDrawerStyle.center]: s.center,
-};
-
-/**
- * Content shown modally from an edge (or grown from the middle) over a mask.
- * Open it with `CWDrawer.show`; close it with the dismiss function handed to
- * `callback`. The system back does nothing while it is shown.
- */
-export function CWDrawer({
-  style,
-  child,
-  callback,
-  maskBehaviour = true,
-  maskTransparent = false,
-  onDismissed,
-}: CWDrawerProps): ReactNode {
-  const route = useRouteOrNull();
-  const nav = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const rootRef = useRef<HTMLDivElement>(null);
-  const maskRef = useRef<HTMLDivElement>(null);
-  const contentRef = useRef<HTMLDivElement>(null);
-  const dismissed = useRef(onDismissed);
-  useLayoutEffect(() => {
-    dismissed.current = onDismissed;
-  });
-
-  const stateRef = useRef<CWDrawerState | null>(null);
-  if (!stateRef.current) {
-    const st: CWDrawerState = new CWDrawerState({
-      style,
-      maskTransparent,
-      // Frames are painted straight onto the boxes: no render per frame.
-      onTick: () => paintFrame(st, rootRef.current, maskRef.current, contentRef.current),
-      onDismissed: () => {
-        const f = dismissed.current;
-        try {
-          // Its own route only: whatever was opened above it stays.
-          if (f) f();
-          else route?.close();
-        } catch (e) {
-          report('could not close', e);
-        }
-      },
-    });
-    stateRef.current = st;
-  }
-  const st = stateRef.current;
-
-  useLayoutEffect(() => {
-    // While shown, the system back is consumed here (routes above it get it first).
-    const unhook = nav.addBackInterceptor(() => (route ? route.isCurrent : true));
-    try {
-      callback(st.hide);
-    } catch (e) {
-      report('callback failed', e);
-    }
-    const box = contentRef.current?.getBoundingClientRect();
-    st.configData(box?.width ?? 0, box?.height ?? 0);
-    // Drawn at the start of the slide before the first paint.
-    rebuild();
-    st.show();
-    return () => {
-      unhook();
-      st.dispose();
-    };
-    // Set up once per drawer: later props do not restart it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const slide = st.slide;
-  let content: ReactNode;
-  if (style === CWDrawerStyle.center) {
-    content = (
-      <div className={s.center}>
-        {slide !== null && (
-          <div
-            ref={contentRef}
-            className={s.centerContent}
-            style={contentStyle(st)}
-            data-cw-drawer-content=""
-          >
-            {child}
-          </div>
-        )}
-      </div>
-    );
-  } else {
-    content = (
-      <div
-        ref={contentRef}
-        className={`${s.content} ${EDGE_CLASS[style]}${slide === null ? ` ${s.measuring}` : ''}`}
-        style={contentStyle(st)}
-        data-cw-drawer-content=""
-      >
-        {child}
-      </div>
-    );
-  }
-
-  return (
-    <div
-      ref={rootRef}
-      className={s.drawer}
-      data-cw-drawer={CWDrawerStyleString.text(style)}
-      data-phase={st.phase}
-    >
-      <div
-        ref={maskRef}
-        className={s.mask}
-        style={{ background: maskColor(st) }}
-        data-cw-drawer-mask=""
-        onClick={maskBehaviour ? st.hide : undefined}
-      />
-      {content}
-    </div>
-  );
-}
-
-function maskColor(st: CWDrawerState): string {
-  return argb(st.maskAlpha * 0x1000000);
-}
-
-function contentStyle(st: CWDrawerState): CSSProperties | undefined {
-  const slide = st.slide;
-  if (slide === null) return undefined;
-  const transform = slideTransform(st.style, slide);
-  return st.style === CWDrawerStyle.center ? { transform, opacity: st.progress } : { transform };
-}
-
-function paintFrame(
-  st: CWDrawerState,
-  root: HTMLElement | null,
-  mask: HTMLElement | null,
-  content: HTMLElement | null,
-): void {
-  if (root) root.dataset.phase = st.phase;
-  if (mask) mask.style.background = maskColor(st);
-  const cs = contentStyle(st);
-  if (content && cs) {
-    content.style.transform = String(cs.transform);
-    if (cs.opacity !== undefined) content.style.opacity = String(cs.opacity);
-  }
-}
+export { CWDrawerSurface, type CWDrawerProps } from './cw_drawer_view';
 
 /** Where a drawer is shown: a page's navigator (`useNavigator()`); absent means the module's. */
 export type DrawerContext = Navigator | null | undefined;
@@ -200,7 +14,7 @@ export type DrawerContext = Navigator | null | undefined;
  * Pushes a drawer route showing `child` and returns at once; `callback`
  * receives the drawer's dismiss function. No notice comes when it closes.
  */
-CWDrawer.show = function show(
+function show(
   context: DrawerContext,
   child: ReactNode,
   callback: (dismiss: () => void) => void,
@@ -210,60 +24,14 @@ CWDrawer.show = function show(
 ): void {
   const nav = context ?? moduleNavigator;
   try {
-    nav
-      .push(new CWDrawerRoute(style, child, callback, maskBehaviour, maskTransparent))
-      .catch((e: unknown) => report('route failed', e));
+    notAwaited(
+      nav.push(new CWDrawerRoute(style, child, callback, maskBehaviour, maskTransparent)),
+      '[CWDrawer] route',
+    );
   } catch (e) {
     report('could not be shown', e);
   }
-};
-
-/** The surface a drawer route puts under its drawer: a text style, nothing painted. */
-export function CWDrawerSurface({ children }: { children: ReactNode }): ReactNode {
-  return <div className={s.surface}>{children}</div>;
 }
 
-/**
- * The popup route of one drawer: not opaque, unnamed, with a 250 ms
- * transition of its own that changes nothing on screen (the drawer moves).
- * Neither the back nor its barrier closes it.
- */
-export class CWDrawerRoute extends PopupRoute<void> {
-  readonly style: CWDrawerStyle;
-  readonly child: ReactNode;
-  readonly callback: (dismiss: () => void) => void;
-  readonly maskBehaviour: boolean;
-  readonly maskTransparent: boolean;
-
-  constructor(
-    style: CWDrawerStyle,
-    child: ReactNode,
-    callback: (dismiss: () => void) => void,
-    maskBehaviour = true,
-    maskTransparent = false,
-  ) {
-    super({
-      transition: 'none',
-      transitionMs: DRAWER_DURATION_MS,
-      barrierColor: 'transparent',
-      barrierDismissible: false,
-      willPop: () => false,
-      builder: () => (
-        <CWDrawerSurface>
-          <CWDrawer
-            style={style}
-            child={child}
-            callback={callback}
-            maskBehaviour={maskBehaviour}
-            maskTransparent={maskTransparent}
-          />
-        </CWDrawerSurface>
-      ),
-    });
-    this.style = style;
-    this.child = child;
-    this.callback = callback;
-    this.maskBehaviour = maskBehaviour;
-    this.maskTransparent = maskTransparent;
-  }
-}
+/** The drawer view, and `CWDrawer.show` that opens one in a route of its own. */
+export const CWDrawer = Object.assign(CWDrawerView, { show });

@@ -1,5 +1,6 @@
 import { enumText } from '../../models/qn_enum';
-import { AnimationController, easeInOutCirc, type FrameScheduler } from './animation';
+import { AnimationController, tween, type FrameScheduler } from '../../../platform/animation';
+import { Curves } from '../../../platform/easing';
 
 /** Where a drawer's content enters. */
 export enum CWDrawerStyle {
@@ -73,7 +74,7 @@ export class CWDrawerState {
 
   /** The fade's progress along the curve, 0 to 1. */
   get progress(): number {
-    return easeInOutCirc(this.fade.value);
+    return Curves.easeInOutCirc(this.fade.value);
   }
 
   /** The mask's opacity now: up to 0.3, always 0 when transparent. */
@@ -89,7 +90,7 @@ export class CWDrawerState {
   /** The slide value now (px beyond the edge, or the centre's scale); null while measuring. */
   get slide(): number | null {
     if (!this.offset) return null;
-    return this.beginValue + (this.endValue - this.beginValue) * easeInOutCirc(this.offset.value);
+    return tween(this.beginValue, this.endValue, Curves.easeInOutCirc)(this.offset.value);
   }
 
   /** Sets up the slide from the content's measured size. */

@@ -1,18 +1,8 @@
-// Frame-driven animation for views whose motion must be reversible from any
+// Frame-driven motion for views whose movement must be reversible from any
 // point and readable in tests: a controller running 0 → 1 on display frames,
-// and the curves it runs on.
-import { cubicBezier } from '../../../platform/easing';
-
-export { cubicBezier };
-
-/** The ease-in-out-circular curve. */
-export const EASE_IN_OUT_CIRC = { x1: 0.785, y1: 0.135, x2: 0.15, y2: 0.86 } as const;
-export const easeInOutCirc = cubicBezier(
-  EASE_IN_OUT_CIRC.x1,
-  EASE_IN_OUT_CIRC.y1,
-  EASE_IN_OUT_CIRC.x2,
-  EASE_IN_OUT_CIRC.y2,
-);
+// and the tween that maps its value onto a path.
+import { Curves, type Curve } from './easing';
+import { Observable } from './observable';
 
 /** Where a controller stands: at 0, running up, running down, at 1. */
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
@@ -29,53 +19,65 @@ export const animationFrames: FrameScheduler = (f) => {
   return () => clearTimeout(id);
 };
 
+/** From `begin` to `end` along `curve`, for a controller's value 0 → 1. */
+export function tween(begin: number, end: number, curve: Curve = Curves.linear): (t: number) => number {
+  return (t) => (t >= 1 ? end : t <= 0 ? begin : begin + (end - begin) * curve(t));
+}
+
+export interface AnimationOptions {
+  frames?: FrameScheduler;
+  /**
+   * A run's time counts from when it is asked for (the first frame already
+   * moves), not from its first frame (which then stands where it began).
+   */
+  timedFromCall?: boolean;
+}
+
 /**
  * A value from 0 to 1 driven by display frames. Running toward an end takes
  * the share of `duration` that is left (a reverse from 0.4 takes 0.4 of it);
- * the first frame of a run stands where the run began. Listeners hear every
- * frame's value; status listeners hear each change of status once.
+ * by default the first frame of a run stands where the run began. `values`
+ * tells every frame (also when the value is the same), `statuses` each
+ * change of status.
  */
 export class AnimationController {
   /** Length of a full run from 0 to 1, ms. */
   duration: number;
-  private v = 0;
-  private st: AnimationStatus = 'dismissed';
+  readonly values = new Observable(0);
+  readonly statuses = new Observable<AnimationStatus>('dismissed');
   private readonly frames: FrameScheduler;
-  private readonly listeners = new Set<() => void>();
-  private readonly statusListeners = new Set<(s: AnimationStatus) => void>();
+  private readonly timedFromCall: boolean;
   private cancel: (() => void) | null = null;
   private run: { from: number; to: number; ms: number; start: number | null } | null = null;
   private disposed = false;
 
-  constructor(duration: number, frames: FrameScheduler = animationFrames) {
+  constructor(duration: number, frames: FrameScheduler | AnimationOptions = animationFrames) {
     this.duration = duration;
-    this.frames = frames;
+    const opts = typeof frames === 'function' ? { frames } : frames;
+    this.frames = opts.frames ?? animationFrames;
+    this.timedFromCall = opts.timedFromCall ?? false;
   }
 
   get value(): number {
-    return this.v;
+    return this.values.value;
   }
 
   get status(): AnimationStatus {
-    return this.st;
+    return this.statuses.value;
   }
 
   get isAnimating(): boolean {
     return this.run !== null;
   }
 
+  /** Told on every frame; gives the remover. */
   addListener(f: () => void): () => void {
-    this.listeners.add(f);
-    return () => {
-      this.listeners.delete(f);
-    };
+    return this.values.subscribe(f);
   }
 
+  /** Told each change of status, with the new one; gives the remover. */
   addStatusListener(f: (s: AnimationStatus) => void): () => void {
-    this.statusListeners.add(f);
-    return () => {
-      this.statusListeners.delete(f);
-    };
+    return this.statuses.subscribe(() => f(this.statuses.value));
   }
 
   /** Runs toward 1 from where it stands. */
@@ -91,9 +93,8 @@ export class AnimationController {
   /** Stops and stands at 0. */
   reset(): void {
     this.stop();
-    this.v = 0;
-    this.setStatus('dismissed');
-    this.notify();
+    this.values.setAndNotify(0);
+    this.statuses.value = 'dismissed';
   }
 
   /** Stops where it stands. */
@@ -106,22 +107,22 @@ export class AnimationController {
   dispose(): void {
     this.stop();
     this.disposed = true;
-    this.listeners.clear();
-    this.statusListeners.clear();
+    this.values.clear();
+    this.statuses.clear();
   }
 
   private animateTo(to: 0 | 1): void {
     if (this.disposed) return;
     this.stop();
-    const ms = this.duration * Math.abs(to - this.v);
-    if (ms <= 0 || this.v === to) {
-      this.v = to;
-      this.setStatus(to === 1 ? 'completed' : 'dismissed');
-      this.notify();
+    const from = this.value;
+    const ms = this.duration * Math.abs(to - from);
+    if (ms <= 0 || from === to) {
+      this.values.setAndNotify(to);
+      this.statuses.value = to === 1 ? 'completed' : 'dismissed';
       return;
     }
-    this.setStatus(to === 1 ? 'forward' : 'reverse');
-    this.run = { from: this.v, to, ms, start: null };
+    this.statuses.value = to === 1 ? 'forward' : 'reverse';
+    this.run = { from, to, ms, start: this.timedFromCall ? performance.now() : null };
     this.schedule();
   }
 
@@ -135,24 +136,13 @@ export class AnimationController {
     if (!run || this.disposed) return;
     if (run.start === null) run.start = time;
     const t = Math.min(1, Math.max(0, (time - run.start) / run.ms));
-    this.v = t >= 1 ? run.to : run.from + (run.to - run.from) * t;
     if (t >= 1) {
       this.run = null;
-      this.notify();
-      this.setStatus(run.to === 1 ? 'completed' : 'dismissed');
+      this.values.setAndNotify(run.to);
+      this.statuses.value = run.to === 1 ? 'completed' : 'dismissed';
       return;
     }
-    this.notify();
+    this.values.setAndNotify(run.from + (run.to - run.from) * t);
     this.schedule();
-  }
-
-  private notify(): void {
-    for (const f of [...this.listeners]) f();
-  }
-
-  private setStatus(s: AnimationStatus): void {
-    if (s === this.st) return;
-    this.st = s;
-    for (const f of [...this.statusListeners]) f(s);
   }
 }
