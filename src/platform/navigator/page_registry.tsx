@@ -94,6 +94,11 @@ export class PageRegistry<Props extends { [K in keyof Props]: object }> {
     if (failed) this.failedView = failed;
   }
 
+  /** The names the table holds. */
+  names(): (keyof Props & string)[] {
+    return Object.keys(this.table) as (keyof Props & string)[];
+  }
+
   /** A stable component per page name: the same name gives the same type, so a page keeps its state. */
   component<K extends keyof Props & string>(name: K): ComponentType<Props[K]> {
     let c = this.components.get(name) as ComponentType<Props[K]> | undefined;

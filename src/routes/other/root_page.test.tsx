@@ -63,7 +63,7 @@ describe('the root page', () => {
     const builds = host.calls('setSlideBack').length;
     expect(builds).toBeGreaterThanOrEqual(1);
     await request('relocation', 1);
-    expect(await screen.findByText('QNRelocationPage')).toBeInTheDocument();
+    await vi.waitFor(() => expect(shown('QNRelocationPage')).toBe(1));
     expect(host.calls('setSlideBack').length).toBeGreaterThan(builds);
     expect(host.calls('setSlideBack').every(([, a]) => JSON.stringify(a) === '{"open":1}')).toBe(true);
   });
@@ -115,7 +115,7 @@ describe('the root page', () => {
     await send('signOut');
     expect(closes()).toEqual([]);
     await request('relocation', 2);
-    expect(await screen.findByText('QNRelocationPage')).toBeInTheDocument();
+    await vi.waitFor(() => expect(shown('QNRelocationPage')).toBe(1));
   });
 
   it('rejects page data nested past the limit whole, and logs it', async () => {
