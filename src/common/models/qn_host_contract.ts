@@ -196,260 +196,198 @@ export interface HostExerciseIds extends JsonMap {
 
 type Subject = { subject: number };
 type SubjectArea = { subject: number; areaCode: number };
+type MapAnswer = JsonMap | null;
+
+/** How the module reads an answer: a "map" call accepts only a map or nothing; a "plain" call takes it as it comes. */
+export type HostCallKind = 'map' | 'plain';
 
 /**
- * Every host method: `call` says how the module reads the answer (a "map" call
- * accepts only a map or nothing), `arg` is exactly what is sent, `answer` what
- * the host should answer.
+ * How the bridge member sends the caller's value: "unchanged"; "none" (nothing,
+ * whatever the caller gives); `{ wrap: key }` (the value under that key, null
+ * when absent); "own" (the member's row in the bridge shapes it, or reads the
+ * answer, itself); "literal" (no member: called by its name).
  */
-export interface QNHostContract {
-  makePoint: { call: 'map'; arg: { pointFlag: string | null }; answer: JsonMap | null };
-  toVideoDetailController: { call: 'map'; arg: { id: string }; answer: JsonMap | null };
-  toWebViewController: { call: 'map'; arg: { url: string; isCloseFlutter: boolean }; answer: JsonMap | null };
-  queryBanner: {
-    call: 'map';
-    arg: { pushPlatform: 1; position: number };
-    answer: HostStatusData<HostBanner[]> | null;
+export type HostSend = 'unchanged' | 'none' | 'own' | 'literal' | { readonly wrap: string };
+
+/** One host method: its call kind, how its argument is sent, and the wire types. */
+export interface HostRow<C extends HostCallKind, S extends HostSend, A, R> {
+  readonly call: C;
+  readonly send: S;
+  /** Carries `arg` (exactly what is sent) and `answer` (what the host should answer) as types only. */
+  readonly wire?: { arg: A; answer: R };
+}
+
+function host<A, R = MapAnswer>() {
+  return {
+    map: <const S extends HostSend = 'unchanged'>(send: S = 'unchanged' as S): HostRow<'map', S, A, R> => ({ call: 'map', send }),
+    plain: <const S extends HostSend = 'unchanged'>(send: S = 'unchanged' as S): HostRow<'plain', S, A, R> => ({
+      call: 'plain',
+      send,
+    }),
   };
-  setSlideBack: { call: 'map'; arg: { open: Flag01 }; answer: JsonMap | null };
+}
+
+/**
+ * Every host method, once: the bridge members in their declaration order,
+ * then the methods called by name. The rest (the member names, the call kinds,
+ * the typed contract, the bridge's rows) is derived from this table.
+ */
+export const QN_HOST_TABLE = Object.freeze({
+  makePoint: host<{ pointFlag: string | null }>().map({ wrap: 'pointFlag' }),
+  toVideoDetailController: host<{ id: string }>().map(),
+  /** Only an http or https "url" is sent; anything else is logged and not sent. */
+  toWebViewController: host<{ url: string; isCloseFlutter: boolean }>().map('own'),
+  queryBanner: host<{ pushPlatform: 1; position: number }, HostStatusData<HostBanner[]> | null>().map('own'),
+  setSlideBack: host<{ open: Flag01 }>().map('own'),
   /** Answer: a map, or the same map as JSON text. */
-  requestListExamDriverSkill: {
-    call: 'plain';
-    arg: Subject;
-    answer: HostStatusData<HostDriverSkill[]> | string;
-  };
+  requestListExamDriverSkill: host<Subject, HostStatusData<HostDriverSkill[]> | string>().plain('own'),
   /** Answer: the exam-area list as JSON text of {"code", "message", "data": [{"id", "areaCode", "areaName"}]}. */
-  requestListExamExerciseArea: { call: 'plain'; arg: null; answer: string | null };
-  listExamExercise: {
-    call: 'map';
-    arg: { areaCode: number; subjectType: number; difficult: number };
-    answer: HostQuestionList | null;
-  };
-  getExerciseListFromIds: { call: 'map'; arg: { ids: unknown; fresh: Flag01 }; answer: HostQuestionList | null };
-  addSubjectRecord: {
-    call: 'map';
-    arg: { subjectId: number; isTrue: Flag01; optStr: string };
-    answer: { data?: number } | null;
-  };
-  clearSubjectRecord: { call: 'map'; arg: Subject; answer: HostStatus | null };
-  clearSubjectRecordFromService: { call: 'map'; arg: Subject; answer: HostStatus | null };
-  submitExamExercise: { call: 'map'; arg: null; answer: HostStatus | null };
-  syncServiceToLocal: { call: 'map'; arg: SubjectArea; answer: HostStatusData<unknown[]> | null };
-  clearErrBadge: { call: 'map'; arg: Subject; answer: JsonMap | null };
-  requestErrSubjectsList: { call: 'map'; arg: SubjectArea; answer: HostStatusData<HostExerciseIds> | null };
-  requestUpdateUserExerciseConfig: {
-    call: 'map';
-    arg: { subject: number; flag: Flag01; type: number };
-    answer: HostStatus | null;
-  };
-  requestCleanExamExerciseRecord: {
-    call: 'map';
-    arg: { areaCode: number; subject: number; type: number };
-    answer: HostStatus | null;
-  };
-  requestExerciseListByExamChapterId: {
-    call: 'map';
-    arg: { areaCode: number; subject: number; examChapterId: number };
-    answer: HostStatusData<{ id: number }[]> | null;
-  };
+  requestListExamExerciseArea: host<null, string | null>().plain('none'),
+  listExamExercise: host<{ areaCode: number; subjectType: number; difficult: number }, HostQuestionList | null>().map(),
+  getExerciseListFromIds: host<{ ids: unknown; fresh: Flag01 }, HostQuestionList | null>().map(),
+  addSubjectRecord: host<{ subjectId: number; isTrue: Flag01; optStr: string }, { data?: number } | null>().map(),
+  clearSubjectRecord: host<Subject, HostStatus | null>().map(),
+  clearSubjectRecordFromService: host<Subject, HostStatus | null>().map(),
+  submitExamExercise: host<null, HostStatus | null>().map(),
+  syncServiceToLocal: host<SubjectArea, HostStatusData<unknown[]> | null>().map(),
+  clearErrBadge: host<Subject>().map(),
+  requestErrSubjectsList: host<SubjectArea, HostStatusData<HostExerciseIds> | null>().map(),
+  requestUpdateUserExerciseConfig: host<{ subject: number; flag: Flag01; type: number }, HostStatus | null>().map(),
+  requestCleanExamExerciseRecord: host<{ areaCode: number; subject: number; type: number }, HostStatus | null>().map(),
+  requestExerciseListByExamChapterId: host<
+    { areaCode: number; subject: number; examChapterId: number },
+    HostStatusData<{ id: number }[]> | null
+  >().map(),
   /** The category key is one of "knowledgeSpeedgetId", "easyErrorConsolidateId", "mindexamItemId". */
-  requestSubjectIdsByCategoryId: {
-    call: 'map';
-    arg: { areaCode: number; subject: number; isShow: number; [categoryKey: string]: number };
-    answer: HostStatusData<{ id: number }[]> | null;
-  };
-  requestExerciseListByExamSpecialId: {
-    call: 'map';
-    arg: { areaCode: number; subject: number; examSpecialId: number };
-    answer: HostStatusData<{ id: number }[]> | null;
-  };
+  requestSubjectIdsByCategoryId: host<
+    { areaCode: number; subject: number; isShow: number; [categoryKey: string]: number },
+    HostStatusData<{ id: number }[]> | null
+  >().map(),
+  requestExerciseListByExamSpecialId: host<
+    { areaCode: number; subject: number; examSpecialId: number },
+    HostStatusData<{ id: number }[]> | null
+  >().map(),
   /** The caller's exam parameters ({"isRealExam": 1}, {"breachFlag": 1} or none) plus area and subject. */
-  requestExamQuestions: {
-    call: 'map';
-    arg: JsonMap & { areaCode: number; subject: number };
-    answer: (HostStatus & { records?: HostQuestion[] }) | null;
-  };
-  saveExamScore: { call: 'map'; arg: JsonMap; answer: HostStatus | null };
-  requestExamScore: {
-    call: 'map';
-    arg: { subject: number; total: number; rightCount: number; areaCode: number };
-    /** "data" is the report card: examCount, passCount, passRate, unExerciseCount, scores. */
-    answer: HostStatusData<JsonMap> | null;
-  };
-  requestListChapter: { call: 'map'; arg: SubjectArea; answer: HostStatusData<JsonMap[]> | null };
-  requestCarCoachList: { call: 'map'; arg: HostCoachQuery; answer: { data?: HostCoach[] } | null };
-  favoriteExamExercise: {
-    call: 'map';
-    arg: { subject: number; examExerciseId: number; type: Flag01 };
-    answer: HostStatus | null;
-  };
-  listExamExerciseFavoriteRecord: { call: 'map'; arg: Subject; answer: HostStatusData<HostExerciseIds> | null };
-  requestVideoList: {
-    call: 'map';
-    arg: { current: number; size: number; carType: number; subject: number };
-    answer: HostStatusData<HostVideoPage> | null;
-  };
-  requestListSpecialExam: { call: 'map'; arg: SubjectArea; answer: HostStatusData<JsonMap[]> | null };
-  jumpToListExamDriverSkillDetailById: { call: 'map'; arg: { id: string | null }; answer: JsonMap | null };
+  requestExamQuestions: host<
+    JsonMap & { areaCode: number; subject: number },
+    (HostStatus & { records?: HostQuestion[] }) | null
+  >().map(),
+  saveExamScore: host<JsonMap, HostStatus | null>().map(),
+  /** "data" of the answer is the report card: examCount, passCount, passRate, unExerciseCount, scores. */
+  requestExamScore: host<
+    { subject: number; total: number; rightCount: number; areaCode: number },
+    HostStatusData<JsonMap> | null
+  >().map(),
+  requestListChapter: host<SubjectArea, HostStatusData<JsonMap[]> | null>().map(),
+  requestCarCoachList: host<HostCoachQuery, { data?: HostCoach[] } | null>().map(),
+  favoriteExamExercise: host<{ subject: number; examExerciseId: number; type: Flag01 }, HostStatus | null>().map(),
+  listExamExerciseFavoriteRecord: host<Subject, HostStatusData<HostExerciseIds> | null>().map(),
+  requestVideoList: host<
+    { current: number; size: number; carType: number; subject: number },
+    HostStatusData<HostVideoPage> | null
+  >().map(),
+  requestListSpecialExam: host<SubjectArea, HostStatusData<JsonMap[]> | null>().map(),
+  jumpToListExamDriverSkillDetailById: host<{ id: string | null }>().map({ wrap: 'id' }),
   /**
    * Sent as the caller gives it: the sign model's defaults {"carType": 1,
    * "subject": 1} with the page's own values merged in. Answer: a map, a JSON
    * text of one, or nothing.
    */
-  requestListFirstIconInfo: {
-    call: 'plain';
-    arg: JsonMap & { carType: unknown; subject: unknown };
-    answer: HostStatusData<HostSignCategory[]> | string | null;
-  };
+  requestListFirstIconInfo: host<
+    JsonMap & { carType: unknown; subject: unknown },
+    HostStatusData<HostSignCategory[]> | string | null
+  >().plain(),
   /** Sent as the caller gives it: {"parentId": the category id, "" by default}. */
-  requestListSecondIconInfo: {
-    call: 'plain';
-    arg: JsonMap & { parentId: unknown };
-    answer: HostStatusData<HostSignCategory[]> | string | null;
-  };
+  requestListSecondIconInfo: host<JsonMap & { parentId: unknown }, HostStatusData<HostSignCategory[]> | string | null>().plain(),
   /** Answer: not 0 when a newer question bank exists. */
-  subjectsShouldUpdate: { call: 'plain'; arg: JsonMap; answer: number };
+  subjectsShouldUpdate: host<JsonMap, number>().plain(),
   /** Answer: 0 when the update failed. */
-  beginUpdateSubjects: { call: 'plain'; arg: JsonMap; answer: number };
-  requestBaseUrl: { call: 'plain'; arg: null; answer: string };
+  beginUpdateSubjects: host<JsonMap, number>().plain(),
+  requestBaseUrl: host<null, string>().plain(),
   /** The access token; the module never stores or logs it. */
-  requestToken: { call: 'plain'; arg: null; answer: string | null };
-  pushToMoveHomeCompanyList: { call: 'plain'; arg: null; answer: unknown };
-  pushToMoveCostsDetail: { call: 'plain'; arg: { companyId: number | string }; answer: unknown };
-  pushToChooseAddress: { call: 'map'; arg: null; answer: HostAddress | null };
+  requestToken: host<null, string | null>().plain(),
+  pushToMoveHomeCompanyList: host<null, unknown>().plain('none'),
+  pushToMoveCostsDetail: host<{ companyId: number | string }, unknown>().plain('own'),
+  pushToChooseAddress: host<null, HostAddress | null>().map('own'),
   /** {"text": label}; two callers pass the bare label, one passes nothing. */
-  showHud: { call: 'map'; arg: { text: string } | string | null; answer: JsonMap | null };
-  hideHud: { call: 'map'; arg: null; answer: JsonMap | null };
-  getUserInfo: { call: 'map'; arg: null; answer: HostUser | null };
-  showToast: { call: 'plain'; arg: { text: string }; answer: unknown };
-  chooseContact: { call: 'map'; arg: null; answer: HostContact | null };
-  callPhone: { call: 'plain'; arg: { phone: string | null }; answer: unknown };
-  saveImageToAlbum: { call: 'plain'; arg: { imageUrl: string | null }; answer: unknown };
+  showHud: host<{ text: string } | string | null>().map(),
+  hideHud: host<null>().map(),
+  getUserInfo: host<null, HostUser | null>().map('none'),
+  showToast: host<{ text: string }, unknown>().plain(),
+  chooseContact: host<null, HostContact | null>().map(),
+  callPhone: host<{ phone: string | null }, unknown>().plain({ wrap: 'phone' }),
+  saveImageToAlbum: host<{ imageUrl: string | null }, unknown>().plain({ wrap: 'imageUrl' }),
   /** Answer: the integer 1 when a user is signed in. */
-  isLogin: { call: 'plain'; arg: null; answer: number };
+  isLogin: host<null, number>().plain('own'),
   /** Opens the host's login page; answer: the integer 1 when the user signed in there. */
-  toLoginPage: { call: 'plain'; arg: null; answer: number };
-  pushToCarMoveCompanyDetail: { call: 'map'; arg: { id: number | null }; answer: JsonMap | null };
-  pushToArticlesWithCode: { call: 'map'; arg: { code: number | null }; answer: JsonMap | null };
-  pushToCarMoveOrderAppraise: { call: 'map'; arg: { orderId: unknown }; answer: JsonMap | null };
+  toLoginPage: host<null, number>().plain('own'),
+  pushToCarMoveCompanyDetail: host<{ id: number | null }>().map({ wrap: 'id' }),
+  pushToArticlesWithCode: host<{ code: number | null }>().map({ wrap: 'code' }),
+  pushToCarMoveOrderAppraise: host<{ orderId: unknown }>().map({ wrap: 'orderId' }),
   /**
    * A web page has no local file paths: "filePath" carries the picked picture
    * as a `data:` URL. Answer: the https address of the uploaded file, or
    * nothing when the upload failed.
    */
-  uploadFile: { call: 'plain'; arg: { filePath: string | null }; answer: string | null };
+  uploadFile: host<{ filePath: string | null }, string | null>().plain({ wrap: 'filePath' }),
   /** Answer: {"code": 0 on success (an integer, required), "message", "data": the licence}. */
-  pushToScanVehicleLicense: {
-    call: 'map';
-    arg: null;
-    answer: (HostStatus & { code: number; data?: HostVehicleLicense | null }) | null;
-  };
-  bindingCarListChanged: { call: 'map'; arg: null; answer: JsonMap | null };
-  getCarTypeList: { call: 'map'; arg: null; answer: { data?: HostCarType[] | null } | null };
+  pushToScanVehicleLicense: host<null, (HostStatus & { code: number; data?: HostVehicleLicense | null }) | null>().map('own'),
+  bindingCarListChanged: host<null>().map(),
+  getCarTypeList: host<null, { data?: HostCarType[] | null } | null>().map('own'),
   /** 0 portrait, 1 landscape. */
-  setScreenOrientation: { call: 'map'; arg: { orientation: number | null }; answer: JsonMap | null };
+  setScreenOrientation: host<{ orientation: number | null }>().map({ wrap: 'orientation' }),
   /** Answer: the number of the user's bound cars. */
-  getNumbersOfUserCar: { call: 'plain'; arg: null; answer: number };
+  getNumbersOfUserCar: host<null, number>().plain('none'),
 
   // Called by their literal names, not through a bridge member.
   /** Answer: a map or a JSON text of one; each "data" element a map or a JSON text of one. */
-  requestListExamAnswerSkill: {
-    call: 'plain';
-    arg: Subject;
-    answer: HostStatusData<(HostAnswerSkill | string)[]> | string;
-  };
+  requestListExamAnswerSkill: host<Subject, HostStatusData<(HostAnswerSkill | string)[]> | string>().plain('literal'),
   /** Opens the answer skill's article; the module does not wait for the answer. */
-  jumpToGetExamAnswerSkillDetailById: { call: 'map'; arg: { id: string | null }; answer: JsonMap | null };
+  jumpToGetExamAnswerSkillDetailById: host<{ id: string | null }>().map('literal'),
   /** Closes the module when the host pushed it. */
-  pop: { call: 'map'; arg: null; answer: JsonMap | null };
+  pop: host<null>().map('literal'),
   /** Closes the module when the host presented it. */
-  dismiss: { call: 'map'; arg: null; answer: JsonMap | null };
+  dismiss: host<null>().map('literal'),
   /** Closes the module's activity (Android). */
-  finishActivity: { call: 'map'; arg: null; answer: JsonMap | null };
-}
+  finishActivity: host<null>().map('literal'),
+});
 
-export type QNHostMethod = keyof QNHostContract;
+type Table = typeof QN_HOST_TABLE;
+type WireOf<R> = R extends HostRow<HostCallKind, HostSend, infer A, infer W> ? { arg: A; answer: W } : never;
+
+export type QNHostMethod = keyof Table;
+
+/** Every host method: `call` says how the module reads the answer, `arg` is exactly what is sent, `answer` what the host should answer. */
+export type QNHostContract = {
+  [M in QNHostMethod]: { call: Table[M]['call']; arg: WireOf<Table[M]>['arg']; answer: WireOf<Table[M]>['answer'] };
+};
 export type HostArg<M extends QNHostMethod> = QNHostContract[M]['arg'];
 export type HostAnswer<M extends QNHostMethod> = QNHostContract[M]['answer'];
 
-/** The five host methods called by name rather than through a bridge member. */
-export const QN_LITERAL_HOST_METHODS = [
-  'requestListExamAnswerSkill',
-  'jumpToGetExamAnswerSkillDetailById',
-  'pop',
-  'dismiss',
-  'finishActivity',
-] as const satisfies readonly QNHostMethod[];
-
-/** Every host method with how its answer is read; keys in sync with the interface. */
-export const QN_HOST_CALL_KIND: { [M in QNHostMethod]: QNHostContract[M]['call'] } = {
-  makePoint: 'map',
-  toVideoDetailController: 'map',
-  toWebViewController: 'map',
-  queryBanner: 'map',
-  setSlideBack: 'map',
-  requestListExamDriverSkill: 'plain',
-  requestListExamExerciseArea: 'plain',
-  listExamExercise: 'map',
-  getExerciseListFromIds: 'map',
-  addSubjectRecord: 'map',
-  clearSubjectRecord: 'map',
-  clearSubjectRecordFromService: 'map',
-  submitExamExercise: 'map',
-  syncServiceToLocal: 'map',
-  clearErrBadge: 'map',
-  requestErrSubjectsList: 'map',
-  requestUpdateUserExerciseConfig: 'map',
-  requestCleanExamExerciseRecord: 'map',
-  requestExerciseListByExamChapterId: 'map',
-  requestSubjectIdsByCategoryId: 'map',
-  requestExerciseListByExamSpecialId: 'map',
-  requestExamQuestions: 'map',
-  saveExamScore: 'map',
-  requestExamScore: 'map',
-  requestListChapter: 'map',
-  requestCarCoachList: 'map',
-  favoriteExamExercise: 'map',
-  listExamExerciseFavoriteRecord: 'map',
-  requestVideoList: 'map',
-  requestListSpecialExam: 'map',
-  jumpToListExamDriverSkillDetailById: 'map',
-  requestListFirstIconInfo: 'plain',
-  requestListSecondIconInfo: 'plain',
-  subjectsShouldUpdate: 'plain',
-  beginUpdateSubjects: 'plain',
-  requestBaseUrl: 'plain',
-  requestToken: 'plain',
-  pushToMoveHomeCompanyList: 'plain',
-  pushToMoveCostsDetail: 'plain',
-  pushToChooseAddress: 'map',
-  showHud: 'map',
-  hideHud: 'map',
-  getUserInfo: 'map',
-  showToast: 'plain',
-  chooseContact: 'map',
-  callPhone: 'plain',
-  saveImageToAlbum: 'plain',
-  isLogin: 'plain',
-  toLoginPage: 'plain',
-  pushToCarMoveCompanyDetail: 'map',
-  pushToArticlesWithCode: 'map',
-  pushToCarMoveOrderAppraise: 'map',
-  uploadFile: 'plain',
-  pushToScanVehicleLicense: 'map',
-  bindingCarListChanged: 'map',
-  getCarTypeList: 'map',
-  setScreenOrientation: 'map',
-  getNumbersOfUserCar: 'plain',
-  requestListExamAnswerSkill: 'plain',
-  jumpToGetExamAnswerSkillDetailById: 'map',
-  pop: 'map',
-  dismiss: 'map',
-  finishActivity: 'map',
-};
+/** The host methods that are members of the bridge enumeration. */
+export type QNBridgeMember = { [M in QNHostMethod]: Table[M]['send'] extends 'literal' ? never : M }[QNHostMethod];
+/** The host methods called by name rather than through a bridge member. */
+export type QNLiteralHostMethod = Exclude<QNHostMethod, QNBridgeMember>;
+/** How a member sends the caller's value. */
+export type HostSendOf<M extends QNHostMethod> = Table[M]['send'];
 
 /** The host methods in their declared order. */
-export const QN_HOST_METHODS = Object.keys(QN_HOST_CALL_KIND) as QNHostMethod[];
+export const QN_HOST_METHODS = Object.freeze(Object.keys(QN_HOST_TABLE) as QNHostMethod[]);
+
+/** Every host method with how its answer is read. */
+export const QN_HOST_CALL_KIND = Object.freeze(
+  Object.fromEntries(QN_HOST_METHODS.map((m) => [m, QN_HOST_TABLE[m].call])),
+) as { readonly [M in QNHostMethod]: Table[M]['call'] };
+
+/** The bridge members, in declaration order. */
+export const QN_BRIDGE_MEMBERS = Object.freeze(
+  QN_HOST_METHODS.filter((m) => QN_HOST_TABLE[m].send !== 'literal'),
+) as readonly QNBridgeMember[];
+
+/** The five host methods called by name rather than through a bridge member. */
+export const QN_LITERAL_HOST_METHODS = Object.freeze(
+  QN_HOST_METHODS.filter((m) => QN_HOST_TABLE[m].send === 'literal'),
+) as readonly QNLiteralHostMethod[];
 
 /** A simulated host's answer to one method, typed by the contract. */
 export type HostHandler<M extends QNHostMethod, Ctx> = (
