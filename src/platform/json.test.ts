@@ -31,6 +31,7 @@ import {
   readBoolLoose,
   readNumLoose,
   readNumReq,
+  readRawListReq,
   tryParseJson,
   isJsonMap,
   type JsonMap,
@@ -115,6 +116,7 @@ describe('required, loose and single-value readers', () => {
     ['readIntReq', readIntReq, 4, 'x'],
     ['readNumReq', readNumReq, 0.5, '0.5'],
     ['readTextReq', readTextReq, '', 0],
+    ['readRawListReq', readRawListReq, [], {}],
   ])('%s reads the kind and throws for absent, null or another kind', (_n, read, good, wrong) => {
     expect(read({ k: good }, 'k')).toBe(good);
     expect(() => read({}, 'k')).toThrow('"k": expected');

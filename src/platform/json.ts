@@ -123,6 +123,7 @@ export const readMapOr = (m: JsonMap, k: string, def: JsonMap = {}): JsonMap => 
 
 export const readRawList = (m: JsonMap, k: string): unknown[] => opt(LIST, m, k) ?? [];
 export const readRawListOpt = (m: JsonMap, k: string): unknown[] | undefined => opt(LIST, m, k);
+export const readRawListReq = (m: JsonMap, k: string): unknown[] => req(LIST, m, k);
 
 /** A value that passes `test`, named `kind` in errors: absent or null gives undefined; anything else throws. */
 export function readOptOf<T>(m: JsonMap, k: string, kind: string, test: (v: unknown) => v is T): T | undefined {

@@ -1,7 +1,7 @@
 // Host wrappers of the question bank: each adds the area code and the subject
 // where the host needs them, supplies a default for an absent answer and turns
 // the answer into what the callers read. Host errors are not caught.
-import { DecodeError, readInt, readText, type JsonMap } from '../../platform/json';
+import { readInt, readRawList, readRawListReq, readText, type JsonMap } from '../../platform/json';
 import { QNExercisesRes } from '../../routes/study/models/qn_exercises_res';
 import { subjectsFromList, type QNSubjectModel } from '../../routes/study/models/qn_subject_model';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from './qn_bridge_channel';
@@ -37,13 +37,14 @@ export function statusOf(answer: JsonMap | null, defaultMessage: string): QNStat
   return { code: readInt(a, 'code', 1), message: readText(a, 'message', defaultMessage) };
 }
 
-function listResult(answer: JsonMap, requireData: boolean): QNSubjectListResult {
-  const raw = answer['data'];
-  if (requireData && (raw === undefined || raw === null)) {
-    throw new DecodeError('data', 'list', raw === null ? 'null' : 'nothing');
-  }
+/**
+ * A host question list with its counters (0 when absent). "data" may be absent
+ * only where `requireData` is false; a value of the wrong kind anywhere throws.
+ */
+export function questionListOf(answer: JsonMap, requireData: boolean): QNSubjectListResult {
+  const data = requireData ? readRawListReq(answer, 'data') : readRawList(answer, 'data');
   return {
-    data: raw === undefined || raw === null ? [] : subjectsFromList(raw),
+    data: subjectsFromList(data),
     total: readInt(answer, 'total'),
     unReadErrCount: readInt(answer, 'unReadErrCount'),
     errTotalCount: readInt(answer, 'errTotalCount'),
@@ -65,7 +66,7 @@ export const SubjectsManager = {
       subjectType,
       difficult: 0,
     });
-    const result = listResult(answer ?? { data: [], total: 0 }, true);
+    const result = questionListOf(answer ?? { data: [], total: 0 }, true);
     await nextTurn();
     return result;
   },
@@ -76,7 +77,7 @@ export const SubjectsManager = {
       ids,
       fresh: flag(fresh),
     });
-    return listResult(answer ?? {}, false);
+    return questionListOf(answer ?? {}, false);
   },
 
   /** Records one answer; true when the host's "data" is 1. */
