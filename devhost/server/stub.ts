@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HIDDEN, isSecretKey, maskSecrets } from './secrets';
 import { fail, type Envelope, type RouteHandler, type RouteModule } from './types';
+import { isInt, isJsonMap, readTextLoose } from '../../src/platform/json';
 
 /** A failure the stub answers instead of the route (set from the panel or a test). */
 export interface FailureRule {
@@ -93,12 +94,8 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function readRule(v: unknown): FailureRule | string {
-  if (!isRecord(v)) return 'the rule must be a JSON object';
+  if (!isJsonMap(v)) return 'the rule must be a JSON object';
   const rule: FailureRule = {};
   if (v.path !== undefined) {
     if (typeof v.path !== 'string' || !v.path.startsWith('/')) return '"path" must be a text starting with "/"';
@@ -106,8 +103,9 @@ function readRule(v: unknown): FailureRule | string {
   }
   for (const k of ['code', 'status', 'delay', 'times'] as const) {
     if (v[k] === undefined) continue;
-    if (typeof v[k] !== 'number' || !Number.isInteger(v[k])) return `"${k}" must be an integer`;
-    rule[k] = v[k];
+    const n = v[k];
+    if (!isInt(n)) return `"${k}" must be an integer`;
+    rule[k] = n;
   }
   if (rule.status !== undefined && (rule.status < 100 || rule.status > 599)) return '"status" must be 100 to 599';
   if (rule.delay !== undefined && (rule.delay < 0 || rule.delay > 120000)) return '"delay" must be 0 to 120000';
@@ -226,7 +224,7 @@ export class StubServer {
       sendJson(res, 200, fail(rule.code, rule.message ?? '模拟的失败'));
       return;
     }
-    if (!isRecord(body)) {
+    if (!isJsonMap(body)) {
       sendJson(res, 400, fail(400, 'the body must be a JSON object'));
       return;
     }
@@ -279,7 +277,7 @@ export class StubServer {
         return;
       }
       case 'clear': {
-        const path = isRecord(body) && typeof body.path === 'string' ? body.path : undefined;
+        const path = isJsonMap(body) ? readTextLoose(body, 'path') : undefined;
         this.clearFailures(path);
         sendJson(res, 200, { ok: true });
         return;

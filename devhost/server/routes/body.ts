@@ -1,3 +1,4 @@
+import { DecodeError, readIntReq, readNumReq, readTextLoose, readTextOpt, readTextReq } from '../../../src/platform/json';
 import { fail, type Envelope } from '../types';
 
 // Readers for request bodies: the stub answers a wrong body with an envelope
@@ -14,25 +15,33 @@ export class BodyError extends Error {
 
 type Body = Record<string, unknown>;
 
+const badFormat = (key: string): string => `参数 ${key} 格式不正确`;
+
+/** Reads with the module's own readers; a value of the wrong kind becomes `message`. */
+function check<T>(reader: () => T, message: string): T {
+  try {
+    return reader();
+  } catch (e) {
+    if (e instanceof DecodeError) throw new BodyError(message);
+    throw e;
+  }
+}
+
 export function text(body: Body, key: string, message: string): string {
-  const v = body[key];
-  if (typeof v !== 'string' || v.trim() === '') throw new BodyError(message);
+  const v = check(() => readTextReq(body, key), message);
+  if (v.trim() === '') throw new BodyError(message);
   return v;
 }
 
 export function optText(body: Body, key: string): string | null {
-  const v = body[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new BodyError(`参数 ${key} 格式不正确`);
-  return v;
+  return check(() => readTextOpt(body, key), badFormat(key)) ?? null;
 }
 
-export function int(body: Body, key: string, message = `参数 ${key} 格式不正确`): number {
-  const v = body[key];
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+export function int(body: Body, key: string, message = badFormat(key)): number {
   // Ids sometimes arrive as decimal text.
-  if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return Number(v);
-  throw new BodyError(message);
+  const t = readTextLoose(body, key);
+  if (t !== undefined && /^\d{1,15}$/.test(t)) return Number(t);
+  return check(() => readIntReq(body, key), message);
 }
 
 export function optInt(body: Body, key: string): number | null {
@@ -41,10 +50,8 @@ export function optInt(body: Body, key: string): number | null {
   return int(body, key);
 }
 
-export function num(body: Body, key: string, message = `参数 ${key} 格式不正确`): number {
-  const v = body[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new BodyError(message);
-  return v;
+export function num(body: Body, key: string, message = badFormat(key)): number {
+  return check(() => readNumReq(body, key), message);
 }
 
 /** Runs a handler body; a BodyError becomes its envelope. */

@@ -1,3 +1,4 @@
+import { readTextOr } from '../../../src/platform/json';
 import { ok, fail, type RouteModule } from '../types';
 import { CATALOGUE, KNOWN_VINS, type CatalogueModel } from '../../data/server/car_catalogue';
 import { ARCHIVES, PLATES_OF_OTHERS, type ArchiveRecord } from '../../data/server/car_archives';
@@ -26,10 +27,7 @@ function modelOut(m: CatalogueModel): Record<string, unknown> {
   return rest;
 }
 
-function bodyText(body: Record<string, unknown>, key: string): string {
-  const v = body[key];
-  return typeof v === 'string' ? v : '';
-}
+const bodyText = (body: Record<string, unknown>, key: string): string => readTextOr(body, key);
 
 /** Checks a save and gives the archive fields it sets. */
 function archiveFields(body: Record<string, unknown>): Omit<ArchiveRecord, 'id'> {

@@ -1,3 +1,4 @@
+import { readTextOr } from '../../../src/platform/json';
 import { ok, fail, type RouteModule } from '../types';
 import { CAR_DESC, CAR_PRICE, COMPANIES, FIRST_NEW_ORDER_ID, ORDERS, SERVICE_PHONE } from '../../data/server/relocation';
 import { BodyError, clone, guarded, int, num, text } from './body';
@@ -35,7 +36,7 @@ function book(body: Record<string, unknown>): number {
   const shipperPhone = text(body, 'shipperPhone', '请填写手机号');
   if (!PHONE.test(shipperPhone)) throw new BodyError('请输入格式正确的电话号码');
   const useCarTime = int(body, 'useCarTime', '请选择用车时间');
-  const remark = typeof body.remark === 'string' ? body.remark : '';
+  const remark = readTextOr(body, 'remark');
   const cost = (carTypes as number[]).reduce((s, t) => s + CAR_PRICE[t], 0);
   const id = nextId++;
   const now = Date.now();

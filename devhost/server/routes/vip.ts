@@ -1,3 +1,4 @@
+import { readTextLoose } from '../../../src/platform/json';
 import { ok, type RouteModule } from '../types';
 import { CLAIMS, EXAM_AREAS, FIRST_NEW_CLAIM_ID, STATUS_WAITING, STATUS_WITHDRAWN } from '../../data/server/claims';
 import { BodyError, clone, guarded, int, text } from './body';
@@ -41,7 +42,7 @@ function file(body: Record<string, unknown>): number {
     carAccount,
     createdTime: Date.now(),
     examAreaId,
-    examAreaIdText: typeof area.areaName === 'string' ? area.areaName : null,
+    examAreaIdText: readTextLoose(area, 'areaName') ?? null,
     name,
     remark: null,
     ...STATUS_WAITING,

@@ -1,6 +1,6 @@
 import { PlatformException } from '../../../src/platform/channel';
 import { defineHostHandlers, type HostCoach, type HostCoachQuery } from '../../../src/common/models/qn_host_contract';
-import type { JsonMap } from '../../../src/platform/json';
+import { asMap, DecodeError, readIntReq, readTextLoose, readTextOr, readTextReq, type JsonMap } from '../../../src/platform/json';
 import { CAR_TYPES, LICENCES } from '../../data/common/cars';
 import { ADDRESSES, CAR_TYPE_VALUES, COACHES, CONTACTS, SUBJECT_VALUES, userOf } from '../../data/common/people';
 import {
@@ -22,22 +22,19 @@ function bad(method: string, what: string): never {
   throw new PlatformException('badArgs', `${method}: ${what}`);
 }
 
-function mapArg(method: string, args: unknown): JsonMap {
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) bad(method, 'expected a map');
-  return args as JsonMap;
+/** Reads with the module's own readers; a failure names the method. */
+function read<T>(method: string, reader: () => T): T {
+  try {
+    return reader();
+  } catch (e) {
+    if (e instanceof DecodeError) bad(method, e.message);
+    throw e;
+  }
 }
 
-function intArg(method: string, m: JsonMap, key: string): number {
-  const v = m[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) bad(method, `"${key}" must be an integer`);
-  return v;
-}
-
-function textArg(method: string, m: JsonMap, key: string): string {
-  const v = m[key];
-  if (typeof v !== 'string') bad(method, `"${key}" must be a text`);
-  return v;
-}
+const mapArg = (method: string, args: unknown): JsonMap => read(method, () => asMap(args, 'args'));
+const intArg = (method: string, m: JsonMap, key: string): number => read(method, () => readIntReq(m, key));
+const textArg = (method: string, m: JsonMap, key: string): string => read(method, () => readTextReq(m, key));
 
 /** "[1,2]" → [1, 2]; anything else is a bad argument. */
 function valueList(method: string, key: string, text: unknown): number[] {
@@ -186,8 +183,8 @@ const table = defineHostHandlers<SimContext>({
 
   // Answered as JSON text, as some hosts do.
   requestListSecondIconInfo(args) {
-    const parentId = mapArg('requestListSecondIconInfo', args).parentId;
-    const data = typeof parentId === 'string' ? SIGN_SUBCATEGORIES[parentId] : undefined;
+    const parentId = readTextLoose(mapArg('requestListSecondIconInfo', args), 'parentId');
+    const data = parentId === undefined ? undefined : SIGN_SUBCATEGORIES[parentId];
     return JSON.stringify(data ? { code: 0, message: 'success', data } : { code: 1, message: '暂无数据' });
   },
 
@@ -225,8 +222,8 @@ const table = defineHostHandlers<SimContext>({
   },
 
   callPhone(args, ctx) {
-    const phone = mapArg('callPhone', args).phone;
-    if (typeof phone !== 'string' || !/^[0-9+\-() ]{3,20}$/.test(phone)) {
+    const phone = readTextLoose(mapArg('callPhone', args), 'phone');
+    if (phone === undefined || !/^[0-9+\-() ]{3,20}$/.test(phone)) {
       ctx.log(`dial refused: ${JSON.stringify(phone)} is not a telephone number`);
       return null;
     }
@@ -235,8 +232,8 @@ const table = defineHostHandlers<SimContext>({
   },
 
   saveImageToAlbum(args, ctx) {
-    const url = mapArg('saveImageToAlbum', args).imageUrl;
-    if (typeof url !== 'string' || url === '') {
+    const url = readTextOr(mapArg('saveImageToAlbum', args), 'imageUrl');
+    if (url === '') {
       ctx.toast('保存失败');
       return null;
     }
@@ -278,8 +275,8 @@ const table = defineHostHandlers<SimContext>({
 
   // A web page has no file paths: the picture comes as a data: URL.
   uploadFile(args, ctx) {
-    const path = mapArg('uploadFile', args).filePath;
-    if (typeof path !== 'string' || path.length > MAX_UPLOAD_CHARS || !IMAGE_DATA_URL.test(path)) {
+    const path = readTextLoose(mapArg('uploadFile', args), 'filePath');
+    if (path === undefined || path.length > MAX_UPLOAD_CHARS || !IMAGE_DATA_URL.test(path)) {
       ctx.log('upload refused: "filePath" is not a picture as a data: URL (png, jpeg, gif or webp, at most 10 MB)');
       return null;
     }

@@ -1,28 +1,27 @@
+import { isJsonMap, readTextOr } from '../../../src/platform/json';
 import type { SimHandlerTable } from '../types';
 
-function textOf(args: unknown): string | null {
+/** {"text": label}, or the bare label some callers send. */
+function textOf(args: unknown): string {
   if (typeof args === 'string') return args;
-  if (args && typeof args === 'object' && typeof (args as Record<string, unknown>).text === 'string') {
-    return (args as Record<string, string>).text;
-  }
-  return null;
+  return isJsonMap(args) ? readTextOr(args, 'text') : '';
 }
 
 // The host's own chrome: back swipe, toast, loading overlay, and the server's
 // address and token for the HTTP layer.
 export const handlers: SimHandlerTable = {
   setSlideBack(args, ctx) {
-    const open = args && typeof args === 'object' ? (args as Record<string, unknown>).open : undefined;
+    const open = isJsonMap(args) ? args.open : undefined;
     ctx.store.set('slideBack', open === 1);
     ctx.log(`swipe back ${open === 1 ? 'on' : 'off'}`);
     return null;
   },
   showToast(args, ctx) {
-    ctx.toast(textOf(args) ?? '');
+    ctx.toast(textOf(args));
     return null;
   },
   showHud(args, ctx) {
-    ctx.hud(textOf(args) ?? '');
+    ctx.hud(textOf(args));
     return null;
   },
   hideHud(_args, ctx) {

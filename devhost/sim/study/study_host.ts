@@ -2,7 +2,21 @@
 // user's answers, error book, favourites and exam scores in the development
 // host's storage (signed-out use is kept under "guest"). A "cloud" copy of the
 // answers stands in for the server the real host syncs with.
-import { asMap, DecodeError, isJsonMap, kindOf, readInt, readIntOpt, readNumOpt, readText, type JsonMap } from '../../../src/platform/json';
+import {
+  asInt,
+  asList,
+  asMap,
+  DecodeError,
+  isJsonMap,
+  readInt,
+  readIntOpt,
+  readIntOr,
+  readIntReq,
+  readNumOpt,
+  readRawListReq,
+  readText,
+  type JsonMap,
+} from '../../../src/platform/json';
 import { sampleBank, type BankQuestion, type BankSubject, type QuestionBank } from '../../data/bank/generate';
 import type { SimContext } from '../types';
 import { EXAM_AREAS } from '../../data/common/exam_areas';
@@ -69,11 +83,7 @@ const ok = (message = 'success'): JsonMap => ({ code: 0, message });
 const fail = (message: string): JsonMap => ({ code: 1, message });
 
 /** An integer the call must carry. */
-function need(map: JsonMap, key: string): number {
-  const v = readIntOpt(map, key);
-  if (v === undefined) throw new DecodeError(key, 'integer', 'nothing');
-  return v;
-}
+const need = readIntReq;
 
 function emptyStudy(): UserStudy {
   return { records: {}, errors: {}, unread: {}, favorites: {}, scores: {}, config: 1, seq: 0 };
@@ -109,7 +119,7 @@ export class StudyHost {
     for (const [subject, list] of Object.entries(s.scores)) if (!Array.isArray(list)) delete s.scores[subject];
     for (const [subject, recs] of Object.entries(s.records)) if (!isJsonMap(recs)) delete s.records[subject];
     if (raw.config === 0 || raw.config === 1) s.config = raw.config;
-    if (Number.isInteger(raw.seq)) s.seq = raw.seq as number;
+    s.seq = readIntOr(raw, 'seq', s.seq);
     return s;
   }
 
@@ -182,12 +192,7 @@ export class StudyHost {
 
   getExerciseListFromIds(args: unknown): JsonMap {
     const a = asMap(args, 'arguments');
-    const raw = a['ids'];
-    if (!Array.isArray(raw)) throw new DecodeError('ids', 'list', kindOf(raw));
-    const ids = raw.map((v, i) => {
-      if (typeof v !== 'number' || !Number.isInteger(v)) throw new DecodeError(`ids[${i}]`, 'integer', kindOf(v));
-      return v;
-    });
+    const ids = asList(readRawListReq(a, 'ids'), 'ids', (v) => asInt(v));
     const fresh = readInt(a, 'fresh') === 1;
     const questions = ids.map((id) => this.bank.byId.get(id)).filter((q): q is BankQuestion => q !== undefined);
     return this.listAnswer(questions, this.load(), fresh, 0);

@@ -1,6 +1,6 @@
 // Host services many pages need: sign-in state, the user, toasts, the login
 // page and the exam-area list.
-import { asMap, kindOf, DecodeError, type JsonMap } from '../../platform/json';
+import { asMap, asText, type JsonMap } from '../../platform/json';
 import { QNStudyAreaRes, type QNStudyAreaResData } from '../../routes/study/models/qn_study_catalogue';
 import { QNSubjectRecordManager } from '../../routes/study/models/qn_subject_record';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from './qn_bridge_channel';
@@ -69,8 +69,7 @@ export const Common = {
   async getStudyAreaList(callback: (areas: QNStudyAreaResData[]) => void): Promise<void> {
     callback(QNStudyAreaRes.fromJson(klocalStudyArea).data ?? []);
     const answer = await QNBridgeChannelNameString.invoke(QNBridgeChannelName.requestListExamExerciseArea);
-    const text = answer ?? '{"code": 1}';
-    if (typeof text !== 'string') throw new DecodeError('answer of requestListExamExerciseArea', 'JSON text', kindOf(text));
+    const text = asText(answer ?? '{"code": 1}', 'answer of requestListExamExerciseArea');
     const res = QNStudyAreaRes.fromJson({ ...asMap(JSON.parse(text) as unknown, 'answer of requestListExamExerciseArea') });
     if (res.data && res.data.length > 0) callback(res.data);
   },

@@ -1,4 +1,4 @@
-import { DecodeError, asMap, kindOf, readInt, readList, readText, type JsonMap } from '../../platform/json';
+import { asList, mapItem, readInt, readRawListReq, readText, readTextReq, type JsonMap } from '../../platform/json';
 
 export interface FilterItemOptions {
   groupId?: number;
@@ -77,11 +77,10 @@ export class FilterGroupItem {
 
   /** "title" (a text) and "data" (a list of item maps) are required. */
   static fromMap(map: JsonMap): FilterGroupItem {
-    const title = map.title;
-    if (typeof title !== 'string') throw new DecodeError('title', 'text', kindOf(title));
-    if (!Array.isArray(map.data)) throw new DecodeError('data', 'list', kindOf(map.data));
+    const title = readTextReq(map, 'title');
+    const items = asList(readRawListReq(map, 'data'), 'data', mapItem(FilterItem.fromMap));
     const all = new FilterItem(ALL_TEXT, '0', { selected: true, isAll: true });
-    return new FilterGroupItem(title, [all, ...readList(map, 'data', (v) => FilterItem.fromMap(asMap(v, 'item')))]);
+    return new FilterGroupItem(title, [all, ...items]);
   }
 
   /** Takes `other`'s selected flags position by position, up to the shorter list. */

@@ -1,4 +1,4 @@
-import { DecodeError, kindOf, readBoolOpt, readIntOpt, readNumOpt, readTextOpt, type JsonMap } from '../../platform/json';
+import { readBoolOpt, readIntOpt, readNumOpt, readTextOpt, type JsonMap } from '../../platform/json';
 
 // Table-driven readers and writers for the flat server records, whose keys are
 // read and written in one fixed order.
@@ -39,17 +39,6 @@ export function textOf(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return JSON.stringify(v);
-}
-
-/** A list of maps, or a DecodeError naming the key. */
-export function readMapList(map: JsonMap, key: string): JsonMap[] | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new DecodeError(key, 'list', kindOf(v));
-  return v.map((e, i) => {
-    if (typeof e !== 'object' || e === null || Array.isArray(e)) throw new DecodeError(`${key}[${i}]`, 'map', kindOf(e));
-    return e as JsonMap;
-  });
 }
 
 /** The shortest decimal that reads back as the value, a whole number with ".0". */

@@ -1,4 +1,4 @@
-import { isJsonMap, mapItem, type JsonMap } from '../../platform/json';
+import { asMap, mapItem, type JsonMap } from '../../platform/json';
 import { QNCarBrandModel } from '../../routes/car/model/qn_car_brand_model';
 import { QnCarDetailModel } from '../../routes/coach/models/qn_car_detail_model';
 import { QNCarEmissionsModel } from '../../routes/car/model/qn_car_emissions_model';
@@ -83,8 +83,7 @@ export const Car = {
     const result = new QNNetworkResult<QNCarInfoModel>(r.success, r.code, r.message);
     if (!r.success) return result;
     try {
-      if (!isJsonMap(r.data)) throw new Error('archive data is not a map');
-      result.data = QnCarDetailModel.fromJson(r.data).toCarInfoModel();
+      result.data = QnCarDetailModel.fromJson(asMap(r.data, 'data')).toCarInfoModel();
       return result;
     } catch (e) {
       consolePrint(`getCarArchiveById: ${e instanceof Error ? e.message : String(e)}`);

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../platform/json';
+import { asList, mapItem } from '../../platform/json';
 import { QNCarMoveCompanyModel } from '../../routes/move/models/qn_car_move_company_model';
 import { textOf } from './qn_json_fields';
 import { QNNetwork } from './qn_network';
@@ -51,10 +51,7 @@ export const CarMove = {
     let list: QNCarMoveCompanyModel[] = [];
     if (r.success && Array.isArray(r.data)) {
       try {
-        list = r.data.map((e, i) => {
-          if (!isJsonMap(e)) throw new Error(`company ${i} is not a map`);
-          return QNCarMoveCompanyModel.fromMap(e);
-        });
+        list = asList(r.data, 'data', mapItem(QNCarMoveCompanyModel.fromMap));
       } catch (e) {
         consolePrint(`findMovingCompany: ${e instanceof Error ? e.message : String(e)}`);
         list = [];

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../platform/json';
+import { asList, mapItem } from '../../platform/json';
 import { QNStudyAreaResData } from '../../routes/study/models/qn_study_catalogue';
 import { QNNetwork } from './qn_network';
 import { dataText } from './qn_network_car_move';
@@ -89,10 +89,7 @@ export const Vip = {
     if (!r.success || !Array.isArray(r.data)) return;
     let list: QNStudyAreaResData[];
     try {
-      list = r.data.map((e, i) => {
-        if (!isJsonMap(e)) throw new Error(`area ${i} is not a map`);
-        return QNStudyAreaResData.fromJson(e);
-      });
+      list = asList(r.data, 'data', mapItem(QNStudyAreaResData.fromJson));
     } catch (e) {
       consolePrint(`listExamExerciseArea: ${e instanceof Error ? e.message : String(e)}`);
       return;

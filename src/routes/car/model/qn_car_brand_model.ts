@@ -1,5 +1,4 @@
-import type { JsonMap } from '../../../platform/json';
-import { looseBool, looseText } from './qn_car_catalogue_read';
+import { readBoolLoose, readTextLoose, type JsonMap } from '../../../platform/json';
 import type { QNCarSeriesModel } from './qn_car_series_model';
 
 /** One car brand of the catalogue. */
@@ -29,11 +28,11 @@ export class QNCarBrandModel {
 
   static fromJson(map: JsonMap): QNCarBrandModel {
     return new QNCarBrandModel({
-      pinyin: looseText(map, 'pinyin'),
-      brandName: looseText(map, 'brandName'),
-      quenorBrandLogoUrl: looseText(map, 'quenorBrandLogoUrl'),
-      quenorBrandId: looseText(map, 'quenorBrandId'),
-      isHot: looseBool(map, 'isHot'),
+      pinyin: readTextLoose(map, 'pinyin'),
+      brandName: readTextLoose(map, 'brandName'),
+      quenorBrandLogoUrl: readTextLoose(map, 'quenorBrandLogoUrl'),
+      quenorBrandId: readTextLoose(map, 'quenorBrandId'),
+      isHot: readBoolLoose(map, 'isHot'),
     });
   }
 

@@ -1,5 +1,4 @@
-import type { JsonMap } from '../../../platform/json';
-import { looseText } from './qn_car_catalogue_read';
+import { readTextLoose, type JsonMap } from '../../../platform/json';
 
 /** One engine displacement of a series. */
 export class QNCarEmissionsModel {
@@ -9,6 +8,6 @@ export class QNCarEmissionsModel {
   ) {}
 
   static fromJson(map: JsonMap): QNCarEmissionsModel {
-    return new QNCarEmissionsModel(looseText(map, 'displacement') ?? '');
+    return new QNCarEmissionsModel(readTextLoose(map, 'displacement') ?? '');
   }
 }

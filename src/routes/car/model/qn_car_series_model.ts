@@ -1,5 +1,4 @@
-import type { JsonMap } from '../../../platform/json';
-import { looseText } from './qn_car_catalogue_read';
+import { readTextLoose, type JsonMap } from '../../../platform/json';
 
 /** One series of a brand. */
 export class QNCarSeriesModel {
@@ -13,7 +12,7 @@ export class QNCarSeriesModel {
   }
 
   static fromJson(map: JsonMap): QNCarSeriesModel {
-    return new QNCarSeriesModel({ manufacturers: looseText(map, 'manufacturers'), series: looseText(map, 'series') });
+    return new QNCarSeriesModel({ manufacturers: readTextLoose(map, 'manufacturers'), series: readTextLoose(map, 'series') });
   }
 
   toJson(): JsonMap {

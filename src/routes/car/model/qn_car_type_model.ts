@@ -1,6 +1,5 @@
-import type { JsonMap } from '../../../platform/json';
+import { readIntLoose, readTextLoose, type JsonMap } from '../../../platform/json';
 import { textOf } from '../../../module/network/qn_json_fields';
-import { looseInt, looseText } from './qn_car_catalogue_read';
 
 type TypeFields = Partial<
   Pick<
@@ -49,16 +48,16 @@ export class QNCarTypeModel {
   static fromJson(map: JsonMap): QNCarTypeModel {
     const vt = map.vehicleType;
     return new QNCarTypeModel({
-      carModelId: looseInt(map, 'carModelId'),
-      quenorBrandId: looseInt(map, 'quenorBrandId'),
-      manufacturers: looseText(map, 'manufacturers'),
-      brandName: looseText(map, 'brandName'),
-      series: looseText(map, 'series'),
-      models: looseText(map, 'models'),
-      year: looseText(map, 'year'),
-      salesName: looseText(map, 'salesName'),
-      quenorBrandLogoUrl: looseText(map, 'quenorBrandLogoUrl'),
-      completeName: looseText(map, 'completeName'),
+      carModelId: readIntLoose(map, 'carModelId'),
+      quenorBrandId: readIntLoose(map, 'quenorBrandId'),
+      manufacturers: readTextLoose(map, 'manufacturers'),
+      brandName: readTextLoose(map, 'brandName'),
+      series: readTextLoose(map, 'series'),
+      models: readTextLoose(map, 'models'),
+      year: readTextLoose(map, 'year'),
+      salesName: readTextLoose(map, 'salesName'),
+      quenorBrandLogoUrl: readTextLoose(map, 'quenorBrandLogoUrl'),
+      completeName: readTextLoose(map, 'completeName'),
       vehicleType: vt === undefined || vt === null ? '' : textOf(vt),
     });
   }

@@ -1,9 +1,4 @@
-import type { JsonMap } from '../../../platform/json';
-
-function text(map: JsonMap, key: string): string | undefined {
-  const v = map[key];
-  return typeof v === 'string' ? v : undefined;
-}
+import { readTextLoose as text, type JsonMap } from '../../../platform/json';
 
 /** A vehicle licence as the host's scan recognised it. */
 export class QNCarVehicleLicenseModel {

@@ -1,3 +1,4 @@
+import { isInt } from '../../../platform/json';
 import { enumText } from '../../../common/models/qn_enum';
 
 // The subjects; a member's index is the number the host and the server use.
@@ -14,7 +15,7 @@ export enum QNSubjectType {
 export const QNSubjectTypeExt = {
   /** 1 to 5 name a subject; any other number is unknown. */
   fromNumber(n: number | null | undefined): QNSubjectType {
-    return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 5 ? (n as QNSubjectType) : QNSubjectType.unknown;
+    return isInt(n) && n >= 1 && n <= 5 ? (n as QNSubjectType) : QNSubjectType.unknown;
   },
   index(t: QNSubjectType): number {
     return t;
