@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HIDDEN, isSecretKey, maskSecrets } from './secrets';
 import { fail, type Envelope, type RouteHandler, type RouteModule } from './types';
 import { isInt, isJsonMap, readTextLoose } from '../../src/platform/json';
+import { notAwaited } from '../../src/platform/not_awaited';
 
 /** A failure the stub answers instead of the route (set from the panel or a test). */
 export interface FailureRule {
@@ -300,8 +301,8 @@ export class StubServer {
         next();
         return;
       }
-      work.catch((e: unknown) => {
-        console.error('[stub] request failed:', e);
+      notAwaited(work, '[stub] request', (what, e) => {
+        console.error(`${what}:`, e);
         if (!res.headersSent) sendJson(res, 500, fail(500, 'stub failure'));
         else res.end();
       });

@@ -4,6 +4,7 @@ import { asMap, asText, type JsonMap } from '../../platform/json';
 import { QNStudyAreaRes, type QNStudyAreaResData } from '../../routes/study/models/qn_study_catalogue';
 import { QNSubjectRecordManager } from '../../routes/study/models/qn_subject_record';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from './qn_bridge_channel';
+import { notAwaited } from '../../platform/not_awaited';
 import { Log } from './qn_log';
 import { SubjectsManager } from './qn_subjects_manager';
 
@@ -38,7 +39,7 @@ export const Common = {
   showToast(text: string | null | undefined): Promise<unknown> | undefined {
     if (text === null || text === undefined) return undefined;
     const pending = QNBridgeChannelNameString.invoke(QNBridgeChannelName.showToast, { text });
-    pending.catch((e: unknown) => Log._print(`showToast failed: ${String(e)}`));
+    notAwaited(pending, 'showToast', logged);
     return pending;
   },
 
@@ -50,14 +51,14 @@ export const Common = {
   async jumpToLogin(): Promise<boolean> {
     const signedIn = await QNBridgeChannelNameString.invoke(QNBridgeChannelName.toLoginPage);
     if (!signedIn) return false;
-    notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.showHud, { text: MSG_SYNCING_CLOUD }), 'showHud');
+    notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.showHud, { text: MSG_SYNCING_CLOUD }), 'showHud', logged);
     try {
       await SubjectsManager.syncServeToLocal(1);
       await SubjectsManager.syncServeToLocal(4);
       await QNSubjectRecordManager.shared.recordFromSubject(1, true);
       await QNSubjectRecordManager.shared.recordFromSubject(4, true);
     } finally {
-      notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.hideHud), 'hideHud');
+      notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.hideHud), 'hideHud', logged);
     }
     return signedIn;
   },
@@ -75,6 +76,6 @@ export const Common = {
   },
 };
 
-function notAwaited(p: Promise<unknown>, what: string): void {
-  p.catch((e: unknown) => Log._print(`${what} failed: ${String(e)}`));
+function logged(text: string, e: unknown): void {
+  Log._print(`${text}: ${String(e)}`);
 }

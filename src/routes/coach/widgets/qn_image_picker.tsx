@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigator as moduleNavigator, PopupRoute, type Navigator } from '../../../platform/navigator';
+import { notAwaited } from '../../../platform/not_awaited';
 import { WebImagePicker, type ImageSource, type QNPickedFile } from './qn_image_picker_core';
 import s from './qn_image_picker.module.css';
 
@@ -58,7 +59,7 @@ export const QNImagePicker = {
       builder: () => <PickerSheet onChoose={choose} />,
     });
     try {
-      nav.push(route).catch((e: unknown) => report('sheet route failed', e));
+      notAwaited(nav.push(route), 'sheet route', report);
     } catch (e) {
       report('the sheet could not be shown', e);
     }
@@ -90,7 +91,7 @@ function pick(
     (file) => {
       try {
         const r = onPicked(file);
-        if (r instanceof Promise) r.catch((e: unknown) => report('onPicked failed', e));
+        if (r instanceof Promise) notAwaited(r, 'onPicked', report);
       } catch (e) {
         report('onPicked failed', e);
       }
