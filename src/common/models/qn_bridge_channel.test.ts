@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryChannel, PlatformException, setHostChannel, type MemoryHost } from '../../platform/channel';
+import { PlatformException, setHostChannel, type MemoryHost } from '../../platform/channel';
 import { DecodeError } from '../../platform/json';
 import { QNBannerRes } from '../../routes/coach/models/qn_banner_model';
 import { QNAddressModel } from '../../routes/coach/models/qn_address_model';
@@ -13,13 +13,12 @@ import {
   type InvokeMember,
 } from './qn_bridge_channel';
 import { QN_HOST_CALL_KIND, QN_HOST_METHODS, QN_LITERAL_HOST_METHODS } from './qn_host_contract';
+import { hostAnswering } from './test_support';
 
 let host: MemoryHost;
 
 function setUp(answers: Record<string, unknown> = {}): void {
-  const mem = memoryChannel(Object.fromEntries(Object.entries(answers).map(([k, v]) => [k, () => v])));
-  host = mem.host;
-  setHostChannel(mem.channel);
+  host = hostAnswering(answers);
 }
 
 beforeEach(() => setUp());

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryChannel, PlatformException, setHostChannel, type MemoryHost } from '../../platform/channel';
+import { PlatformException, setHostChannel, type MemoryHost } from '../../platform/channel';
 import { preferences } from '../../platform/storage';
 import type { QNStudyAreaResData } from '../../routes/study/models/qn_study_catalogue';
 import { QNSubjectRecordManager } from '../../routes/study/models/qn_subject_record';
 import { Common } from './qn_common';
+import { hostAnswering } from './test_support';
 
 let host: MemoryHost;
 
 function setUp(answers: Record<string, unknown>): void {
-  const mem = memoryChannel(Object.fromEntries(Object.entries(answers).map(([k, v]) => [k, () => v])));
-  host = mem.host;
-  setHostChannel(mem.channel);
+  host = hostAnswering(answers);
 }
 
 beforeEach(async () => {

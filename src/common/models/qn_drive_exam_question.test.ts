@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memoryChannel, PlatformException, setHostChannel, type MemoryHost } from '../../platform/channel';
+import { PlatformException, setHostChannel, type MemoryHost } from '../../platform/channel';
 import { DecodeError, type JsonMap } from '../../platform/json';
 import { preferences } from '../../platform/storage';
 import { QNSubjectModel } from '../../routes/study/models/qn_subject_model';
 import { DriveExamQuestion, hasExamPaper } from './qn_drive_exam_question';
+import { hostAnswering } from './test_support';
 
 let host: MemoryHost;
 
 function setUp(answers: Record<string, unknown>): void {
-  const mem = memoryChannel(Object.fromEntries(Object.entries(answers).map(([k, v]) => [k, () => v])));
-  host = mem.host;
-  setHostChannel(mem.channel);
+  host = hostAnswering(answers);
 }
 
 beforeEach(async () => {

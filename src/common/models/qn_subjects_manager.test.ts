@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memoryChannel, PlatformException, setHostChannel, type MemoryHost } from '../../platform/channel';
+import { PlatformException, setHostChannel, type MemoryHost } from '../../platform/channel';
 import { DecodeError } from '../../platform/json';
 import { QNSubjectModel } from '../../routes/study/models/qn_subject_model';
 import { QNExercisesRes } from '../../routes/study/models/qn_exercises_res';
 import { preferences } from '../../platform/storage';
 import { setAreaCode } from './qn_util';
 import { resetSubjectsManagerForTest, SubjectsManager } from './qn_subjects_manager';
+import { hostAnswering } from './test_support';
 
 let host: MemoryHost;
 
 function setUp(answers: Record<string, unknown> = {}): void {
-  const mem = memoryChannel(Object.fromEntries(Object.entries(answers).map(([k, v]) => [k, () => v])));
-  host = mem.host;
-  setHostChannel(mem.channel);
+  host = hostAnswering(answers);
 }
 
 beforeEach(async () => {

@@ -52,6 +52,15 @@ export function questionListOf(answer: JsonMap, requireData: boolean): QNSubject
   };
 }
 
+type IdListMember = 'requestExerciseListByExamChapterId' | 'requestSubjectIdsByCategoryId' | 'requestExerciseListByExamSpecialId';
+
+/** The id-list requests: area and subject, then the request's own keys; a text-keyed copy of the answer. */
+async function idList(member: IdListMember, subject: number, keys: JsonMap): Promise<JsonMap> {
+  const areaCode = await getAreaCode();
+  const send = QNBridgeChannelNameString.invoke as (m: IdListMember, arg: JsonMap) => Promise<JsonMap | null>;
+  return { ...((await send(member, { areaCode, subject, ...keys })) ?? {}) };
+}
+
 /** A later turn of the event loop. */
 const nextTurn = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
@@ -157,37 +166,17 @@ export const SubjectsManager = {
     return statusOf(answer, MSG_CLEAN_FAILED);
   },
 
-  async requestExerciseListByExamChapterId(subject: number, examChapterId: number): Promise<JsonMap> {
-    const areaCode = await getAreaCode();
-    const answer = await QNBridgeChannelNameString.invoke(QNBridgeChannelName.requestExerciseListByExamChapterId, {
-      areaCode,
-      subject,
-      examChapterId,
-    });
-    return { ...(answer ?? {}) };
+  requestExerciseListByExamChapterId(subject: number, examChapterId: number): Promise<JsonMap> {
+    return idList(QNBridgeChannelName.requestExerciseListByExamChapterId, subject, { examChapterId });
   },
 
   /** `key` names the exercise module: "knowledgeSpeedgetId", "easyErrorConsolidateId" or "mindexamItemId". */
-  async requestSubjectIdsByCategoryId(subject: number, id: number, key: string): Promise<JsonMap> {
-    const areaCode = await getAreaCode();
-    const arg: JsonMap = { areaCode, subject };
-    arg[key] = id;
-    arg['isShow'] = 0;
-    const answer = await QNBridgeChannelNameString.invoke(
-      QNBridgeChannelName.requestSubjectIdsByCategoryId,
-      arg as { areaCode: number; subject: number; isShow: number },
-    );
-    return { ...(answer ?? {}) };
+  requestSubjectIdsByCategoryId(subject: number, id: number, key: string): Promise<JsonMap> {
+    return idList(QNBridgeChannelName.requestSubjectIdsByCategoryId, subject, { [key]: id, isShow: 0 });
   },
 
-  async requestExerciseListByExamSpecialId(subject: number, examSpecialId: number): Promise<JsonMap> {
-    const areaCode = await getAreaCode();
-    const answer = await QNBridgeChannelNameString.invoke(QNBridgeChannelName.requestExerciseListByExamSpecialId, {
-      areaCode,
-      subject,
-      examSpecialId,
-    });
-    return { ...(answer ?? {}) };
+  requestExerciseListByExamSpecialId(subject: number, examSpecialId: number): Promise<JsonMap> {
+    return idList(QNBridgeChannelName.requestExerciseListByExamSpecialId, subject, { examSpecialId });
   },
 };
 

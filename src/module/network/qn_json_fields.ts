@@ -1,4 +1,4 @@
-import { readBoolOpt, readIntOpt, readNumOpt, readTextOpt, type JsonMap } from '../../platform/json';
+import { readBoolOpt, readIntOpt, readListOpt, readNumOpt, readTextOpt, type JsonMap } from '../../platform/json';
 
 // Table-driven readers and writers for the flat server records, whose keys are
 // read and written in one fixed order.
@@ -22,9 +22,11 @@ export function readField(map: JsonMap, key: string, kind: FieldKind): unknown {
   }
 }
 
-export function readFields(target: object, map: JsonMap, table: FieldTable): void {
+/** Sets each field of the table on `target` from `map`; gives `target`. */
+export function readFields<T extends object>(target: T, map: JsonMap, table: FieldTable): T {
   const t = target as Record<string, unknown>;
   for (const [key, kind] of table) t[key] = readField(map, key, kind);
+  return target;
 }
 
 /** Every key of the table in order, absent fields as null. */
@@ -51,4 +53,23 @@ export function doubleText(v: number): string {
 export function cells(text: string, count: number): string[] {
   const chars = Array.from(text);
   return Array.from({ length: count }, (_, i) => chars[i] ?? '');
+}
+
+/** An answer shaped like the envelope: {code, message, data: a list}. */
+export interface ListAnswerFields<T> {
+  code?: number;
+  message?: string;
+  data?: T[];
+}
+
+/** "data" is absent for a missing key or null, else one item per element, in order. */
+export function readListAnswer<T>(map: JsonMap, item: (v: unknown) => T): ListAnswerFields<T> {
+  return { code: readIntOpt(map, 'code'), message: readTextOpt(map, 'message'), data: readListOpt(map, 'data', item) };
+}
+
+/** {"code", "message"} with absent ones as null, then "data" only when there is a list. */
+export function writeListAnswer<T extends { toJson(): JsonMap }>(a: ListAnswerFields<T>): JsonMap {
+  const out: JsonMap = { code: a.code ?? null, message: a.message ?? null };
+  if (a.data !== undefined) out['data'] = a.data.map((d) => d.toJson());
+  return out;
 }

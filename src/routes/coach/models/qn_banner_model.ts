@@ -1,4 +1,20 @@
-import { asMap, readIntOpt, readListOpt, readTextOpt, type JsonMap } from '../../../platform/json';
+import { mapItem, type JsonMap } from '../../../platform/json';
+import { readFields, readListAnswer, writeFields, writeListAnswer, type FieldTable } from '../../../module/network/qn_json_fields';
+
+const BANNER: FieldTable = [
+  ['id', 'int'],
+  ['title', 'text'],
+  ['pushPlatform', 'int'],
+  ['fromDate', 'int'],
+  ['toDate', 'int'],
+  ['isBannerUrl', 'int'],
+  ['sortNum', 'int'],
+  ['platformType', 'int'],
+  ['acticleId', 'int'],
+  ['bannerImgUrl', 'text'],
+  ['bannerUrl', 'text'],
+  ['linkType', 'int'],
+];
 
 /** One banner of a position; every field may be missing. */
 export class QNBannerResData {
@@ -18,37 +34,11 @@ export class QNBannerResData {
 
   /** A value of the wrong kind throws a DecodeError: the whole answer is then unusable. */
   static fromJson(map: JsonMap): QNBannerResData {
-    const d = new QNBannerResData();
-    d.id = readIntOpt(map, 'id');
-    d.title = readTextOpt(map, 'title');
-    d.pushPlatform = readIntOpt(map, 'pushPlatform');
-    d.fromDate = readIntOpt(map, 'fromDate');
-    d.toDate = readIntOpt(map, 'toDate');
-    d.isBannerUrl = readIntOpt(map, 'isBannerUrl');
-    d.sortNum = readIntOpt(map, 'sortNum');
-    d.platformType = readIntOpt(map, 'platformType');
-    d.acticleId = readIntOpt(map, 'acticleId');
-    d.bannerImgUrl = readTextOpt(map, 'bannerImgUrl');
-    d.bannerUrl = readTextOpt(map, 'bannerUrl');
-    d.linkType = readIntOpt(map, 'linkType');
-    return d;
+    return readFields(new QNBannerResData(), map, BANNER);
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      title: this.title ?? null,
-      pushPlatform: this.pushPlatform ?? null,
-      fromDate: this.fromDate ?? null,
-      toDate: this.toDate ?? null,
-      isBannerUrl: this.isBannerUrl ?? null,
-      sortNum: this.sortNum ?? null,
-      platformType: this.platformType ?? null,
-      acticleId: this.acticleId ?? null,
-      bannerImgUrl: this.bannerImgUrl ?? null,
-      bannerUrl: this.bannerUrl ?? null,
-      linkType: this.linkType ?? null,
-    };
+    return writeFields(this, BANNER);
   }
 }
 
@@ -65,17 +55,11 @@ export class QNBannerRes {
   }
 
   static fromJson(map: JsonMap): QNBannerRes {
-    return new QNBannerRes({
-      code: readIntOpt(map, 'code'),
-      message: readTextOpt(map, 'message'),
-      data: readListOpt(map, 'data', (v) => QNBannerResData.fromJson({ ...asMap(v, 'item') })),
-    });
+    return new QNBannerRes(readListAnswer(map, mapItem(QNBannerResData.fromJson)));
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { code: this.code ?? null, message: this.message ?? null };
-    if (this.data) out.data = this.data.map((d) => d.toJson());
-    return out;
+    return writeListAnswer(this);
   }
 }
 

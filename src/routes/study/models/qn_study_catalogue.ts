@@ -1,18 +1,27 @@
 // Catalogue answers of the study pages: chapters, special topics, exercise-module
 // categories, answer and driving skills, exam areas. Each answer is shaped like
 // the envelope {code, message, data}; nothing has a default, a wrong kind fails.
-import { asMap, DecodeError, readIntOpt, readTextOpt, type JsonMap } from '../../../platform/json';
+import { DecodeError, mapItem, type JsonMap } from '../../../platform/json';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../common/models/qn_bridge_channel';
 import { enumText } from '../../../common/models/qn_enum';
 import { getAreaCode } from '../../../common/models/qn_util';
 import { Log } from '../../../common/models/qn_log';
 import { DATA_ERROR_MESSAGE, QNNetwork } from '../../../module/network/qn_network';
-import { catalogueJson, nul, readItems, type CatalogueFields } from './qn_decode';
+import {
+  readFields,
+  readListAnswer,
+  writeFields,
+  writeListAnswer,
+  type FieldTable,
+  type ListAnswerFields as CatalogueFields,
+} from '../../../module/network/qn_json_fields';
 
 export { Data, QNListExamAnswerSkillModel, QNListExamAnswerSkillModelData, QNListExamDriverSkillModel, QNListExamDriverSkillModelData } from './qn_study_skills';
-export type { CatalogueFields } from './qn_decode';
+export type { ListAnswerFields as CatalogueFields } from '../../../module/network/qn_json_fields';
 
 // ---- chapters -------------------------------------------------------------
+
+const CHAPTER: FieldTable = [['id', 'int'], ['subject', 'int'], ['name', 'text'], ['sortNum', 'int'], ['examExerciseTotal', 'int'], ['locality', 'int']];
 
 export class QNChapterResData {
   id?: number;
@@ -28,25 +37,11 @@ export class QNChapterResData {
   }
 
   static fromJson(map: JsonMap): QNChapterResData {
-    return new QNChapterResData({
-      id: readIntOpt(map, 'id'),
-      subject: readIntOpt(map, 'subject'),
-      name: readTextOpt(map, 'name'),
-      sortNum: readIntOpt(map, 'sortNum'),
-      examExerciseTotal: readIntOpt(map, 'examExerciseTotal'),
-      locality: readIntOpt(map, 'locality'),
-    });
+    return readFields(new QNChapterResData(), map, CHAPTER);
   }
 
   toJson(): JsonMap {
-    return {
-      id: nul(this.id),
-      subject: nul(this.subject),
-      name: nul(this.name),
-      sortNum: nul(this.sortNum),
-      examExerciseTotal: nul(this.examExerciseTotal),
-      locality: nul(this.locality),
-    };
+    return writeFields(this, CHAPTER);
   }
 }
 
@@ -60,15 +55,11 @@ export class QNChapterRes implements CatalogueFields<QNChapterResData> {
   }
 
   static fromJson(map: JsonMap): QNChapterRes {
-    return new QNChapterRes({
-      code: readIntOpt(map, 'code'),
-      message: readTextOpt(map, 'message'),
-      data: readItems(map, (v) => QNChapterResData.fromJson(asMap(v, 'item'))),
-    });
+    return new QNChapterRes(readListAnswer(map, mapItem(QNChapterResData.fromJson)));
   }
 
   toJson(): JsonMap {
-    return catalogueJson(this);
+    return writeListAnswer(this);
   }
 
   /** The subject's chapters from the host; nothing cached. */
@@ -80,6 +71,8 @@ export class QNChapterRes implements CatalogueFields<QNChapterResData> {
 }
 
 // ---- special topics and exercise-module categories ------------------------
+
+const TOPIC: FieldTable = [['id', 'int'], ['subject', 'int'], ['name', 'text'], ['url', 'text'], ['sortNum', 'int'], ['examExerciseTotal', 'int']];
 
 export class QNSpecializedExercisesResData {
   id?: number;
@@ -97,25 +90,11 @@ export class QNSpecializedExercisesResData {
   }
 
   static fromJson(map: JsonMap): QNSpecializedExercisesResData {
-    return new QNSpecializedExercisesResData({
-      id: readIntOpt(map, 'id'),
-      subject: readIntOpt(map, 'subject'),
-      name: readTextOpt(map, 'name'),
-      url: readTextOpt(map, 'url'),
-      sortNum: readIntOpt(map, 'sortNum'),
-      examExerciseTotal: readIntOpt(map, 'examExerciseTotal'),
-    });
+    return readFields(new QNSpecializedExercisesResData(), map, TOPIC);
   }
 
   toJson(): JsonMap {
-    return {
-      id: nul(this.id),
-      subject: nul(this.subject),
-      name: nul(this.name),
-      url: nul(this.url),
-      sortNum: nul(this.sortNum),
-      examExerciseTotal: nul(this.examExerciseTotal),
-    };
+    return writeFields(this, TOPIC);
   }
 }
 
@@ -129,15 +108,11 @@ export class QNSpecializedExercisesRes implements CatalogueFields<QNSpecializedE
   }
 
   static fromJson(map: JsonMap): QNSpecializedExercisesRes {
-    return new QNSpecializedExercisesRes({
-      code: readIntOpt(map, 'code'),
-      message: readTextOpt(map, 'message'),
-      data: readItems(map, (v) => QNSpecializedExercisesResData.fromJson(asMap(v, 'item'))),
-    });
+    return new QNSpecializedExercisesRes(readListAnswer(map, mapItem(QNSpecializedExercisesResData.fromJson)));
   }
 
   toJson(): JsonMap {
-    return catalogueJson(this);
+    return writeListAnswer(this);
   }
 }
 
@@ -160,6 +135,8 @@ export class QNSpecializedExercisesReq {
 
 // ---- exam areas -----------------------------------------------------------
 
+const AREA: FieldTable = [['id', 'int'], ['areaCode', 'int'], ['areaName', 'text']];
+
 export class QNStudyAreaResData {
   id?: number;
   /** Stored as the chosen exam area and sent with every question-bank call; 0 is the whole country. */
@@ -171,15 +148,11 @@ export class QNStudyAreaResData {
   }
 
   static fromJson(map: JsonMap): QNStudyAreaResData {
-    return new QNStudyAreaResData({
-      id: readIntOpt(map, 'id'),
-      areaCode: readIntOpt(map, 'areaCode'),
-      areaName: readTextOpt(map, 'areaName'),
-    });
+    return readFields(new QNStudyAreaResData(), map, AREA);
   }
 
   toJson(): JsonMap {
-    return { id: nul(this.id), areaCode: nul(this.areaCode), areaName: nul(this.areaName) };
+    return writeFields(this, AREA);
   }
 }
 
@@ -193,15 +166,11 @@ export class QNStudyAreaRes implements CatalogueFields<QNStudyAreaResData> {
   }
 
   static fromJson(map: JsonMap): QNStudyAreaRes {
-    return new QNStudyAreaRes({
-      code: readIntOpt(map, 'code'),
-      message: readTextOpt(map, 'message'),
-      data: readItems(map, (v) => QNStudyAreaResData.fromJson(asMap(v, 'item'))),
-    });
+    return new QNStudyAreaRes(readListAnswer(map, mapItem(QNStudyAreaResData.fromJson)));
   }
 
   toJson(): JsonMap {
-    return catalogueJson(this);
+    return writeListAnswer(this);
   }
 }
 

@@ -1,11 +1,21 @@
 // The answer-skill and driving-skill lists: catalogue answers the bridge
 // decodes itself, so they stand apart from the catalogue requests.
-import { asMap, readIntOpt, readTextOpt, type JsonMap } from '../../../platform/json';
-import { catalogueJson, mapOrText, nul, readItems, type CatalogueFields } from './qn_decode';
+import { asMap, mapItem, type JsonMap } from '../../../platform/json';
+import { mapOrText } from './qn_decode';
+import {
+  readFields,
+  readListAnswer,
+  writeFields,
+  writeListAnswer,
+  type FieldTable,
+  type ListAnswerFields as CatalogueFields,
+} from '../../../module/network/qn_json_fields';
 
 // ---- answer skills --------------------------------------------------------
 
 /** One answer skill (an article at the host). Named as the host's list calls it. */
+const ANSWER_SKILL: FieldTable = [['id', 'text'], ['subject', 'int'], ['title', 'text']];
+
 export class Data {
   /** Article id, as text. */
   id?: string;
@@ -19,11 +29,7 @@ export class Data {
   /** A map, or a JSON text of one. */
   static fromJson(value: JsonMap | string): Data {
     if (typeof value === 'string') return Data.fromJsonStr(value);
-    return new Data({
-      id: readTextOpt(value, 'id'),
-      subject: readIntOpt(value, 'subject'),
-      title: readTextOpt(value, 'title'),
-    });
+    return readFields(new Data(), value, ANSWER_SKILL);
   }
 
   static fromJsonStr(text: string): Data {
@@ -31,7 +37,7 @@ export class Data {
   }
 
   toJson(): JsonMap {
-    return { id: nul(this.id), subject: nul(this.subject), title: nul(this.title) };
+    return writeFields(this, ANSWER_SKILL);
   }
 }
 
@@ -51,11 +57,7 @@ export class QNListExamAnswerSkillModel implements CatalogueFields<Data> {
   static fromJson(value: JsonMap | string): QNListExamAnswerSkillModel {
     if (typeof value === 'string') return QNListExamAnswerSkillModel.fromJsonStr(value);
     const map = asMap(value, 'answer');
-    return new QNListExamAnswerSkillModel({
-      code: readIntOpt(map, 'code'),
-      message: readTextOpt(map, 'message'),
-      data: readItems(map, (v) => Data.fromJson(typeof v === 'string' ? v : asMap(v, 'item'))),
-    });
+    return new QNListExamAnswerSkillModel(readListAnswer(map, (v) => Data.fromJson(typeof v === 'string' ? v : asMap(v, 'item'))));
   }
 
   static fromJsonStr(text: string): QNListExamAnswerSkillModel {
@@ -63,11 +65,13 @@ export class QNListExamAnswerSkillModel implements CatalogueFields<Data> {
   }
 
   toJson(): JsonMap {
-    return catalogueJson(this);
+    return writeListAnswer(this);
   }
 }
 
 // ---- driving skills -------------------------------------------------------
+
+const DRIVER_SKILL: FieldTable = [['iconUrl', 'text'], ['id', 'text'], ['subject', 'int'], ['title', 'text']];
 
 export class QNListExamDriverSkillModelData {
   iconUrl?: string;
@@ -81,16 +85,11 @@ export class QNListExamDriverSkillModelData {
   }
 
   static fromJson(map: JsonMap): QNListExamDriverSkillModelData {
-    return new QNListExamDriverSkillModelData({
-      iconUrl: readTextOpt(map, 'iconUrl'),
-      id: readTextOpt(map, 'id'),
-      subject: readIntOpt(map, 'subject'),
-      title: readTextOpt(map, 'title'),
-    });
+    return readFields(new QNListExamDriverSkillModelData(), map, DRIVER_SKILL);
   }
 
   toJson(): JsonMap {
-    return { iconUrl: nul(this.iconUrl), id: nul(this.id), subject: nul(this.subject), title: nul(this.title) };
+    return writeFields(this, DRIVER_SKILL);
   }
 }
 
@@ -106,15 +105,11 @@ export class QNListExamDriverSkillModel implements CatalogueFields<QNListExamDri
   /** A map or a JSON text of one; each element a map. */
   static fromJson(value: JsonMap | string): QNListExamDriverSkillModel {
     const map = mapOrText(value, 'answer');
-    return new QNListExamDriverSkillModel({
-      code: readIntOpt(map, 'code'),
-      message: readTextOpt(map, 'message'),
-      data: readItems(map, (v) => QNListExamDriverSkillModelData.fromJson(asMap(v, 'item'))),
-    });
+    return new QNListExamDriverSkillModel(readListAnswer(map, mapItem(QNListExamDriverSkillModelData.fromJson)));
   }
 
   toJson(): JsonMap {
-    return catalogueJson(this);
+    return writeListAnswer(this);
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { memoryChannel, setHostChannel, type MemoryHost } from '../../../platform/channel';
+import { setHostChannel, type MemoryHost } from '../../../platform/channel';
 import { DecodeError } from '../../../platform/json';
 import { preferences } from '../../../platform/storage';
 import { QNSubjectModel } from './qn_subject_model';
@@ -9,13 +9,12 @@ import { QNSubjectType, QNSubjectTypeExt } from './qn_subject_type';
 import { ExErciseType } from './qn_exercise_type';
 import { standInTestPage } from './qn_study_test_page_stub';
 import { PageRoute } from '../../../platform/navigator/route';
+import { hostWith } from '../../../common/models/test_support';
 
 let host: MemoryHost;
 
 function setUp(handlers: Record<string, (args: unknown) => unknown>): void {
-  const mem = memoryChannel(handlers);
-  host = mem.host;
-  setHostChannel(mem.channel);
+  host = hostWith(handlers);
 }
 
 beforeEach(async () => {
