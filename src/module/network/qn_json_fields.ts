@@ -73,3 +73,20 @@ export function writeListAnswer<T extends { toJson(): JsonMap }>(a: ListAnswerFi
   if (a.data !== undefined) out['data'] = a.data.map((d) => d.toJson());
   return out;
 }
+
+/** The base of the list answers: their fields, built from them, written back by `writeListAnswer`. */
+export class ListAnswer<T extends { toJson(): JsonMap }> implements ListAnswerFields<T> {
+  code?: number;
+  message?: string;
+  data?: T[];
+
+  constructor(f: ListAnswerFields<T> = {}) {
+    this.code = f.code;
+    this.message = f.message;
+    this.data = f.data;
+  }
+
+  toJson(): JsonMap {
+    return writeListAnswer(this);
+  }
+}

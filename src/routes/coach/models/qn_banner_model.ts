@@ -1,5 +1,5 @@
 import { mapItem, type JsonMap } from '../../../platform/json';
-import { readFields, readListAnswer, writeFields, writeListAnswer, type FieldTable } from '../../../module/network/qn_json_fields';
+import { ListAnswer, readFields, readListAnswer, writeFields, type FieldTable } from '../../../module/network/qn_json_fields';
 
 const BANNER: FieldTable = [
   ['id', 'int'],
@@ -43,23 +43,9 @@ export class QNBannerResData {
 }
 
 /** The host's banners of one position, in the order to show them. */
-export class QNBannerRes {
-  code?: number;
-  message?: string;
-  data?: QNBannerResData[];
-
-  constructor(fields: { code?: number; message?: string; data?: QNBannerResData[] } = {}) {
-    this.code = fields.code;
-    this.message = fields.message;
-    this.data = fields.data;
-  }
-
+export class QNBannerRes extends ListAnswer<QNBannerResData> {
   static fromJson(map: JsonMap): QNBannerRes {
     return new QNBannerRes(readListAnswer(map, mapItem(QNBannerResData.fromJson)));
-  }
-
-  toJson(): JsonMap {
-    return writeListAnswer(this);
   }
 }
 

@@ -8,12 +8,11 @@ import { getAreaCode } from '../../../common/models/qn_util';
 import { Log } from '../../../common/models/qn_log';
 import { DATA_ERROR_MESSAGE, QNNetwork } from '../../../module/network/qn_network';
 import {
+  ListAnswer,
   readFields,
   readListAnswer,
   writeFields,
-  writeListAnswer,
   type FieldTable,
-  type ListAnswerFields as CatalogueFields,
 } from '../../../module/network/qn_json_fields';
 
 export { Data, QNListExamAnswerSkillModel, QNListExamAnswerSkillModelData, QNListExamDriverSkillModel, QNListExamDriverSkillModelData } from './qn_study_skills';
@@ -45,22 +44,12 @@ export class QNChapterResData {
   }
 }
 
-export class QNChapterRes implements CatalogueFields<QNChapterResData> {
-  code?: number;
-  message?: string;
-  data?: QNChapterResData[];
-
-  constructor(f: CatalogueFields<QNChapterResData> = {}) {
-    Object.assign(this, f);
-  }
+export class QNChapterRes extends ListAnswer<QNChapterResData> {
 
   static fromJson(map: JsonMap): QNChapterRes {
     return new QNChapterRes(readListAnswer(map, mapItem(QNChapterResData.fromJson)));
   }
 
-  toJson(): JsonMap {
-    return writeListAnswer(this);
-  }
 
   /** The subject's chapters from the host; nothing cached. */
   static async fromNetwork(subject: number): Promise<QNChapterRes> {
@@ -98,22 +87,12 @@ export class QNSpecializedExercisesResData {
   }
 }
 
-export class QNSpecializedExercisesRes implements CatalogueFields<QNSpecializedExercisesResData> {
-  code?: number;
-  message?: string;
-  data?: QNSpecializedExercisesResData[];
-
-  constructor(f: CatalogueFields<QNSpecializedExercisesResData> = {}) {
-    Object.assign(this, f);
-  }
+export class QNSpecializedExercisesRes extends ListAnswer<QNSpecializedExercisesResData> {
 
   static fromJson(map: JsonMap): QNSpecializedExercisesRes {
     return new QNSpecializedExercisesRes(readListAnswer(map, mapItem(QNSpecializedExercisesResData.fromJson)));
   }
 
-  toJson(): JsonMap {
-    return writeListAnswer(this);
-  }
 }
 
 /** Carries the special-topic request. */
@@ -156,22 +135,12 @@ export class QNStudyAreaResData {
   }
 }
 
-export class QNStudyAreaRes implements CatalogueFields<QNStudyAreaResData> {
-  code?: number;
-  message?: string;
-  data?: QNStudyAreaResData[];
-
-  constructor(f: CatalogueFields<QNStudyAreaResData> = {}) {
-    Object.assign(this, f);
-  }
+export class QNStudyAreaRes extends ListAnswer<QNStudyAreaResData> {
 
   static fromJson(map: JsonMap): QNStudyAreaRes {
     return new QNStudyAreaRes(readListAnswer(map, mapItem(QNStudyAreaResData.fromJson)));
   }
 
-  toJson(): JsonMap {
-    return writeListAnswer(this);
-  }
 }
 
 // ---- exercise modules -----------------------------------------------------

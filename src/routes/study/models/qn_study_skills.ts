@@ -3,12 +3,11 @@
 import { asMap, mapItem, type JsonMap } from '../../../platform/json';
 import { mapOrText } from './qn_decode';
 import {
+  ListAnswer,
   readFields,
   readListAnswer,
   writeFields,
-  writeListAnswer,
   type FieldTable,
-  type ListAnswerFields as CatalogueFields,
 } from '../../../module/network/qn_json_fields';
 
 // ---- answer skills --------------------------------------------------------
@@ -44,14 +43,7 @@ export class Data {
 /** The answer-skill item under a name that reads better outside this file. */
 export { Data as QNListExamAnswerSkillModelData };
 
-export class QNListExamAnswerSkillModel implements CatalogueFields<Data> {
-  code?: number;
-  message?: string;
-  data?: Data[];
-
-  constructor(f: CatalogueFields<Data> = {}) {
-    Object.assign(this, f);
-  }
+export class QNListExamAnswerSkillModel extends ListAnswer<Data> {
 
   /** A map or a JSON text of one; each element a map or a JSON text of one. */
   static fromJson(value: JsonMap | string): QNListExamAnswerSkillModel {
@@ -64,9 +56,6 @@ export class QNListExamAnswerSkillModel implements CatalogueFields<Data> {
     return QNListExamAnswerSkillModel.fromJson(mapOrText(text, 'answer'));
   }
 
-  toJson(): JsonMap {
-    return writeListAnswer(this);
-  }
 }
 
 // ---- driving skills -------------------------------------------------------
@@ -93,14 +82,7 @@ export class QNListExamDriverSkillModelData {
   }
 }
 
-export class QNListExamDriverSkillModel implements CatalogueFields<QNListExamDriverSkillModelData> {
-  code?: number;
-  message?: string;
-  data?: QNListExamDriverSkillModelData[];
-
-  constructor(f: CatalogueFields<QNListExamDriverSkillModelData> = {}) {
-    Object.assign(this, f);
-  }
+export class QNListExamDriverSkillModel extends ListAnswer<QNListExamDriverSkillModelData> {
 
   /** A map or a JSON text of one; each element a map. */
   static fromJson(value: JsonMap | string): QNListExamDriverSkillModel {
@@ -108,8 +90,5 @@ export class QNListExamDriverSkillModel implements CatalogueFields<QNListExamDri
     return new QNListExamDriverSkillModel(readListAnswer(map, mapItem(QNListExamDriverSkillModelData.fromJson)));
   }
 
-  toJson(): JsonMap {
-    return writeListAnswer(this);
-  }
 }
 
