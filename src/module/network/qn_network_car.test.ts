@@ -1,26 +1,17 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHostChannel } from '../../platform/channel';
+import { describe, expect, it } from 'vitest';
 import { QNCarBrandModel } from '../../routes/car/model/qn_car_brand_model';
 import { QNCarInfoModel } from '../../common/models/qn_car_model';
 import { QNCarSeriesModel } from '../../routes/car/model/qn_car_series_model';
 import { QNCarTypeModel } from '../../routes/car/model/qn_car_type_model';
 import { QNCarVehicleLicenseModel } from '../../routes/car/model/qn_car_vehicle_license_model';
 import { Car } from './qn_network_car';
-import { QNNetwork, QNNetworkResult } from './qn_network';
-import { stubServer } from './test_support';
+import { QNNetworkResult } from './qn_network';
+import { quietNetworkTests, stubServer } from './test_support';
 
 const BASE = 'https://api.test';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  QNNetwork.setShared(null);
-  setHostChannel(null);
-});
+quietNetworkTests();
 
 function fullCar(): QNCarInfoModel {
   const car = new QNCarInfoModel();

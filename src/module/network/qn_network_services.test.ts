@@ -1,24 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHostChannel } from '../../platform/channel';
+import { describe, expect, it, vi } from 'vitest';
 import { QNCarMoveCompanyModel } from '../../routes/move/models/qn_car_move_company_model';
 import { CarMove, type QNMoveBooking } from './qn_network_car_move';
 import { Oil } from './qn_network_oil';
 import { Vip, type QNCompensationClaim } from './qn_network_vip';
-import { QNNetwork } from './qn_network';
-import { settle, stubServer } from './test_support';
+import { quietNetworkTests, settle, stubServer } from './test_support';
 
 const BASE = 'https://api.test';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  QNNetwork.setShared(null);
-  setHostChannel(null);
-});
+quietNetworkTests();
 
 const FAIL = { code: 3, message: '服务繁忙' };
 

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { memoryChannel, setHostChannel, type MemoryHost, type ScriptedHandler } from '../../platform/channel';
 import { QNNetwork } from './qn_network';
@@ -114,4 +115,17 @@ export function stubServer(
 /** Lets queued host messages and callbacks run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** For a test file of the API groups: quiet request logs, and the client and channel put back after each test. */
+export function quietNetworkTests(): void {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    QNNetwork.setShared(null);
+    setHostChannel(null);
+  });
 }

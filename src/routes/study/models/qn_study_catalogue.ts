@@ -7,13 +7,7 @@ import { enumText } from '../../../common/models/qn_enum';
 import { getAreaCode } from '../../../common/models/qn_util';
 import { Log } from '../../../common/models/qn_log';
 import { DATA_ERROR_MESSAGE, QNNetwork } from '../../../module/network/qn_network';
-import {
-  ListAnswer,
-  readFields,
-  readListAnswer,
-  writeFields,
-  type FieldTable,
-} from '../../../module/network/qn_json_fields';
+import { ListAnswer, readFields, readListAnswer, writeFields, type FieldTable } from '../../../module/network/qn_json_fields';
 
 export { Data, QNListExamAnswerSkillModel, QNListExamAnswerSkillModelData, QNListExamDriverSkillModel, QNListExamDriverSkillModelData } from './qn_study_skills';
 export type { ListAnswerFields as CatalogueFields } from '../../../module/network/qn_json_fields';

@@ -2,13 +2,7 @@
 // decodes itself, so they stand apart from the catalogue requests.
 import { asMap, mapItem, type JsonMap } from '../../../platform/json';
 import { mapOrText } from './qn_decode';
-import {
-  ListAnswer,
-  readFields,
-  readListAnswer,
-  writeFields,
-  type FieldTable,
-} from '../../../module/network/qn_json_fields';
+import { ListAnswer, readFields, readListAnswer, writeFields, type FieldTable } from '../../../module/network/qn_json_fields';
 
 // ---- answer skills --------------------------------------------------------
 
