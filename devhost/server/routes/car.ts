@@ -35,7 +35,8 @@ function archiveFields(body: Record<string, unknown>): Omit<ArchiveRecord, 'id'>
   if (Array.from(plate).length > 8) throw new BodyError('车牌号格式不正确');
   const mileageText = optText(body, 'mileage') ?? '0';
   const mileage = Number(mileageText);
-  if (mileageText.trim() === '' || !Number.isFinite(mileage) || mileage < 0) throw new BodyError('请填写正确的行驶里程');
+  if (mileageText.trim() === '' || !Number.isFinite(mileage) || mileage < 0)
+    throw new BodyError('请填写正确的行驶里程');
   const vehicleType = optText(body, 'vehicleType');
   const carModelId = optInt(body, 'carModelId');
   const model = CATALOGUE.models.find((m) => m.carModelId === carModelId);
@@ -124,16 +125,21 @@ export const car: RouteModule = {
       );
     },
     '/maintain/carVehicle/querydDisplacement': (body) => {
-      const [brandName, manufacturers, series] = ['brandName', 'manufacturers', 'series'].map((k) => bodyText(body, k));
+      const [brandName, manufacturers, series] = ['brandName', 'manufacturers', 'series'].map((k) =>
+        bodyText(body, k),
+      );
       const found = CATALOGUE.models.filter(
         (m) => m.brandName === brandName && m.manufacturers === manufacturers && m.series === series,
       );
       return ok([...new Set(found.map((m) => m.displacement))].map((displacement) => ({ displacement })));
     },
     '/maintain/carVehicle/queryCarModel': (body) => {
-      const [brandName, manufacturers, series, displacement] = ['brandName', 'manufacturers', 'series', 'displacement'].map(
-        (k) => bodyText(body, k),
-      );
+      const [brandName, manufacturers, series, displacement] = [
+        'brandName',
+        'manufacturers',
+        'series',
+        'displacement',
+      ].map((k) => bodyText(body, k));
       return ok(
         CATALOGUE.models
           .filter(
@@ -154,13 +160,8 @@ export const car: RouteModule = {
         return fail(1, '车架号格式不正确');
       }
       if (!VIN.test(vin)) return fail(1, '未查询到该车架号对应的车型');
-      let ids = KNOWN_VINS[vin];
-      if (!ids) {
-        // Any other valid VIN matches one series, picked from its characters.
-        const sum = Array.from(vin).reduce((s, c) => s + c.charCodeAt(0), 0);
-        const pick = CATALOGUE.series[sum % CATALOGUE.series.length];
-        ids = CATALOGUE.models.filter((m) => m.series === pick.series).slice(0, 3).map((m) => m.carModelId);
-      }
+      // Only the sample licences' VINs are in the catalogue.
+      const ids = KNOWN_VINS[vin] ?? [];
       return ok(CATALOGUE.models.filter((m) => ids.includes(m.carModelId)).map(modelOut));
     },
   },

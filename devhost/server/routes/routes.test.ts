@@ -125,7 +125,7 @@ describe('catalogue', () => {
     expect(types[0].vehicleType).toBe('1');
 
     expect((await Car.requestCarTypesWithVin('LSVAM4187C2184630')).data!.map((t) => t.carModelId)).toEqual([30117, 30118]);
-    expect((await Car.requestCarTypesWithVin('LFV2A21K6A3041234')).data!.length).toBeGreaterThan(0);
+    expect((await Car.requestCarTypesWithVin('LFV2A21K6A3041234')).data).toEqual([]);
     expect(await Car.requestCarTypesWithVin('bad/../vin')).toMatchObject({ success: false, code: 1 });
   });
 });

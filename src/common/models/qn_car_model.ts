@@ -1,8 +1,11 @@
 import { cells } from '../../module/network/qn_json_fields';
+import { navigator as moduleNavigator, type Navigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
 import type { QNCarBrandModel } from '../../routes/car/model/qn_car_brand_model';
 import type { QNCarSeriesModel } from '../../routes/car/model/qn_car_series_model';
 import type { QNCarTypeModel } from '../../routes/car/model/qn_car_type_model';
 import type { QNCarVehicleLicenseModel } from '../../routes/car/model/qn_car_vehicle_license_model';
+import { ValueController } from './qn_value_controller';
 
 /** The action of an add-car wizard run. */
 export enum QNBindingCarType {
@@ -53,5 +56,58 @@ export class QNCarInfoModel {
   set licenseNumberList(list: string[]) {
     if (this.licenseModel) this.licenseModel.carNum = list.join('');
     else this.licenseNumList = list;
+  }
+}
+
+/** Where a wizard run returns to; the module's own stack unless a test gives one. */
+export type WizardNavigator = Pick<Navigator, 'popUntil'>;
+
+/**
+ * Holds the car that the pages of one add-car wizard run share, for as long
+ * as the module runs.
+ */
+export class QNBindingCarManager {
+  private static instance: QNBindingCarManager | null = null;
+  static readonly TAG = 'QNBindingCarManager';
+
+  readonly carController: ValueController<QNCarInfoModel>;
+
+  private constructor() {
+    this.carController = new ValueController(new QNCarInfoModel());
+    registry.register(ValueController, this.carController, QNBindingCarManager.TAG);
+  }
+
+  static get shared(): QNBindingCarManager {
+    return (QNBindingCarManager.instance ??= new QNBindingCarManager());
+  }
+
+  /** Stores the car and tells the holder's listeners, also for changes made in place. */
+  set car(car: QNCarInfoModel) {
+    this.carController.value = car;
+  }
+
+  get car(): QNCarInfoModel {
+    return this.carController.value;
+  }
+
+  /** The next run starts from a fresh car. */
+  deleteCar(): void {
+    this.car = new QNCarInfoModel();
+  }
+
+  /**
+   * Ends a run: back to the page named by the car's return route, then the
+   * car goes to its callback and the held car is reset. The first page is
+   * never popped, so a run without a page of that name stops there.
+   */
+  finshedToRoute(car: QNCarInfoModel, nav: WizardNavigator = moduleNavigator): void {
+    this.car = car;
+    const name = car.routeName ?? '';
+    nav.popUntil((r) => r.name === name);
+    try {
+      car.callback?.(car);
+    } finally {
+      this.deleteCar();
+    }
   }
 }

@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryChannel, setHostChannel, type MemoryHost } from '../../../platform/channel';
+import { Navigator, NavigatorFrame, PageRoute } from '../../../platform/navigator';
+import { Overlay, OverlayLayer } from '../../../platform/overlay';
+import { QNNetworkResult } from '../../../module/network/qn_network';
+import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../common/models/qn_bridge_channel';
+import { IntController, ListController } from '../../../common/models/qn_value_controller';
+import { QNCarTypeModel } from '../model/qn_car_type_model';
+import { QNCarLicenseNumberView } from '../widget/qn_car_license_number';
+import { carHost } from './qn_car_page_support';
+import { QNScanVehicleLicensePage, type ScanCallback } from './qn_scan_vehicle_license_page';
+
+let host: MemoryHost;
+const LICENCE = { vin: 'LFV2A21K5G3009127', carNum: '浙A7Q31X', registerDate: '20180628' };
+
+beforeEach(() => {
+  const mem = memoryChannel({
+    setSlideBack: () => null,
+    showHud: () => null,
+    hideHud: () => null,
+    showToast: () => null,
+    pushToScanVehicleLicense: () => ({ code: 0, message: 'success', data: LICENCE }),
+  });
+  host = mem.host;
+  setHostChannel(mem.channel);
+});
+afterEach(() => {
+  setHostChannel(null);
+  vi.restoreAllMocks();
+});
+
+describe('plate view', () => {
+  it('shows the new-energy cell and opens the province panel on the first cell, letters on the others', async () => {
+    const overlay = new Overlay();
+    const cells = new ListController(['沪', 'A', '', '', '', '', '', '']);
+    render(
+      <>
+        <QNCarLicenseNumberView
+          selectedIndexController={new IntController(0)}
+          licenseNumberController={cells}
+          overlay={overlay}
+        />
+        <OverlayLayer overlay={overlay} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: '新能源' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '第1位 沪' }));
+    expect(document.querySelector('[data-plate-keyboard]')?.getAttribute('data-plate-keyboard')).toBe(
+      'province',
+    );
+    fireEvent.click(screen.getByRole('button', { name: '京' }));
+    expect(cells.list.slice(0, 2)).toEqual(['京', 'A']);
+    expect(document.querySelector('[data-plate-keyboard]')?.getAttribute('data-plate-keyboard')).toBe(
+      'letters',
+    );
+    const panel = document.querySelector('[data-plate-keyboard]') as HTMLElement;
+    fireEvent.click(within(panel).getByRole('button', { name: 'I' }));
+    fireEvent.click(within(panel).getByRole('button', { name: 'B' }));
+    expect(cells.list.slice(0, 3)).toEqual(['京', 'B', '']);
+  });
+});
+
+function scanPage(callback?: ScanCallback) {
+  const nav = new Navigator({ transitionMs: 0 });
+  const ports = {
+    ...carHost,
+    scan: () => QNBridgeChannelNameString.invoke(QNBridgeChannelName.pushToScanVehicleLicense),
+    carTypesWithVin: () =>
+      Promise.resolve(
+        new QNNetworkResult(true, 0, undefined, [
+          new QNCarTypeModel({ brandName: '海鸥', models: '飞燕 1.5L', salesName: '2023款 自动' }),
+          new QNCarTypeModel({ brandName: '海鸥', salesName: '2022款 手动' }),
+        ]),
+      ),
+  };
+  render(<NavigatorFrame home={<p>home</p>} navigator={nav} overlay={new Overlay()} mirrorHistory={false} />);
+  act(
+    () =>
+      void nav.push(
+        new PageRoute({
+          name: '/scan',
+          builder: () => <QNScanVehicleLicensePage callback={callback} ports={ports} />,
+        }),
+      ),
+  );
+  return nav;
+}
+
+describe('licence scan page', () => {
+  it('scans, lists the candidates, and with a callback hands over the second and closes', async () => {
+    const got = vi.fn();
+    const nav = scanPage(got);
+    expect(screen.getByText('请上传车辆行驶证照片')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '立即上传' }));
+    const second = await screen.findByRole('radio', { name: '2022款 手动' });
+    expect(screen.getByRole('radio', { name: '2023款 自动' })).toHaveAttribute('aria-checked', 'true');
+    expect(host.calls().filter(([m]) => m !== 'setSlideBack')).toEqual([
+      ['pushToScanVehicleLicense', null],
+      ['showHud', { text: '识别中...' }],
+      ['hideHud', null],
+    ]);
+    fireEvent.click(second);
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    expect(got).toHaveBeenCalledTimes(1);
+    const [licence, type, list] = got.mock.calls[0] as Parameters<ScanCallback>;
+    expect([licence.carNum, licence.registerDate, type.salesName, list.length]).toEqual([
+      '浙A7Q31X',
+      '2018-06-28',
+      '2022款 手动',
+      2,
+    ]);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('a scan answer that cannot be read leaves the prompt usable', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    host.handlers.pushToScanVehicleLicense = () => ({ code: '0', data: LICENCE });
+    scanPage();
+    fireEvent.click(screen.getByRole('button', { name: '立即上传' }));
+    await vi.waitFor(() => expect(err).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('button', { name: '立即上传' })).toBeInTheDocument();
+    expect(host.calls('showHud')).toEqual([]);
+  });
+});
