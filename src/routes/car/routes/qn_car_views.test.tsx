@@ -10,6 +10,9 @@ import { QNCarTypeModel } from '../model/qn_car_type_model';
 import { QNCarLicenseNumberView } from '../widget/qn_car_license_number';
 import { carHost } from './qn_car_page_support';
 import { QNScanVehicleLicensePage, type ScanCallback } from './qn_scan_vehicle_license_page';
+import { QNBindingCarManagePage } from './qn_binding_car_page_manager';
+import { QNBindingCarManager, QNBindingCarType } from '../../../common/models/qn_car_model';
+import type React from 'react';
 
 let host: MemoryHost;
 const LICENCE = { vin: 'LFV2A21K5G3009127', carNum: '浙A7Q31X', registerDate: '20180628' };
@@ -121,5 +124,50 @@ describe('licence scan page', () => {
     await vi.waitFor(() => expect(err).toHaveBeenCalledTimes(1));
     expect(screen.getByRole('button', { name: '立即上传' })).toBeInTheDocument();
     expect(host.calls('showHud')).toEqual([]);
+  });
+});
+
+describe('wizard container', () => {
+  const frame = (node: React.ReactNode) =>
+    render(
+      <NavigatorFrame
+        home={node}
+        navigator={new Navigator({ transitionMs: 0 })}
+        overlay={new Overlay()}
+        mirrorHistory={false}
+      />,
+    );
+
+  it('with finish and a builder shows the next page at once, leaving the shared car alone', () => {
+    const m = QNBindingCarManager.shared;
+    m.car.routeName = '/kept';
+    frame(<QNBindingCarManagePage finish nextPageBuilder={(car) => <p>next {String(car)}</p>} />);
+    expect(screen.getByText('next undefined')).toBeInTheDocument();
+    expect(m.car.routeName).toBe('/kept');
+  });
+
+  it('seeds a run: action, route, plate cells; with a builder the given callback is never used', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const callback = vi.fn();
+    frame(
+      <QNBindingCarManagePage
+        actionType={QNBindingCarType.modify}
+        routeName="/car/edit"
+        licenseNumList={['浙', 'A', '7']}
+        callback={callback}
+        nextPageBuilder={(car) => <p>final {car?.licenseNumber}</p>}
+        startWithScan
+      />,
+    );
+    const car = QNBindingCarManager.shared.car;
+    expect([car.actionType, car.routeName, car.loadLicenseNumberList]).toEqual([
+      QNBindingCarType.modify,
+      '/car/edit',
+      ['浙', 'A', '7', '', '', '', '', ''],
+    ]);
+    expect(screen.getByText('上传行驶证')).toBeInTheDocument();
+    act(() => car.callback?.(car));
+    expect(screen.getByText('final 浙A7')).toBeInTheDocument();
+    expect(callback).not.toHaveBeenCalled();
   });
 });

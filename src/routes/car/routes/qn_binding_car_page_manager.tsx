@@ -1,0 +1,63 @@
+import { useState, type ReactNode } from 'react';
+import {
+  PLATE_CELLS,
+  QNBindingCarManager,
+  QNBindingCarType,
+  type QNCarInfoModel,
+} from '../../../common/models/qn_car_model';
+import { CWRouteListenWidget } from '../../../common/widgets/cw_route_listen_widget';
+import { QNAddCarPage } from './qn_add_car_page';
+import { QNScanVehicleLicensePage } from './qn_scan_vehicle_license_page';
+
+export interface QNBindingCarManagePageProps {
+  actionType?: QNBindingCarType;
+  /** Gets the finished car; used only without `nextPageBuilder`. */
+  callback?: (car: QNCarInfoModel) => void;
+  /** Builds the page that replaces the wizard once the run has finished. */
+  nextPageBuilder?: (car: QNCarInfoModel | undefined) => ReactNode;
+  /** The route a finished run returns to. */
+  routeName?: string;
+  /** Show the next page at once, without a run. */
+  finish?: boolean;
+  /** Plate cells to start with. */
+  licenseNumList?: string[];
+  /** Start with the vehicle-licence scan instead of the brand picker. */
+  startWithScan?: boolean;
+}
+
+/** One run of the add-car wizard: seeds the shared car and shows the first step. */
+export function QNBindingCarManagePage({
+  actionType,
+  callback,
+  nextPageBuilder,
+  routeName,
+  finish = false,
+  licenseNumList,
+  startWithScan = false,
+}: QNBindingCarManagePageProps): ReactNode {
+  const [done, setDone] = useState<{ car: QNCarInfoModel | undefined } | null>(() =>
+    finish ? { car: undefined } : null,
+  );
+  useState(() => {
+    if (finish) return null;
+    const manager = QNBindingCarManager.shared;
+    manager.deleteCar();
+    const car = manager.car;
+    car.actionType = actionType ?? QNBindingCarType.add;
+    car.callback = nextPageBuilder
+      ? (c) => setDone({ car: c })
+      : (callback as ((c: QNCarInfoModel | undefined) => void) | undefined);
+    car.routeName = routeName;
+    // Always eight cells, whatever length the opener gave.
+    if (licenseNumList)
+      car.licenseNumberList = Array.from({ length: PLATE_CELLS }, (_, i) => licenseNumList[i] ?? '');
+    manager.car = car;
+    return null;
+  });
+
+  let page: ReactNode;
+  if (done && nextPageBuilder) page = nextPageBuilder(done.car);
+  else if (startWithScan) page = <QNScanVehicleLicensePage />;
+  else page = <QNAddCarPage />;
+  return <CWRouteListenWidget>{page}</CWRouteListenWidget>;
+}
