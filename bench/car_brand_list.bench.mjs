@@ -1,3 +1,4 @@
+/* global document, requestAnimationFrame -- the scroll runs inside the page */
 // Brand list of the add-car wizard with 1,000 brands, in headless Chromium at
 // 375 × 667: frames while the list scrolls steadily (40 px a frame for 300
 // frames) and the time until the list shows, with the processor slowed 4×, for the windowed list against a
