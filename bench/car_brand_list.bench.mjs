@@ -58,7 +58,7 @@ try {
     const runs = [];
     for (let r = 0; r < ROUNDS; r++) {
       const t0 = Date.now();
-      await page.goto(`${base}/e2e/fixtures/car_views.html?${q}`);
+      await page.goto(`${base}/e2e/fixtures/shell.html?fixture=car_views&${q}`);
       await page.waitForSelector('[data-brand]');
       const shown = Date.now() - t0;
       runs.push({ shown, ...(await page.evaluate(SCROLL)) });

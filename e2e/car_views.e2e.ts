@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDevhost, type Devhost } from './support';
+import { fixtureUrl, openDevhost, type Devhost } from './support';
 
 async function openViews(page: Page): Promise<Devhost> {
   const host = await openDevhost(page);
-  await page.locator('#module').evaluate((f: HTMLIFrameElement) => {
-    f.src = '/e2e/fixtures/car_views.html';
-  });
+  await page.locator('#module').evaluate((f: HTMLIFrameElement, url) => {
+    f.src = url;
+  }, fixtureUrl('car_views'));
   await expect(host.module.getByText('车牌号码')).toBeVisible();
   return host;
 }
@@ -103,7 +103,7 @@ test('a licence is scanned, its VIN corrected, a candidate picked, and the run f
   await expect(m.getByRole('button', { name: '扫描' })).toBeVisible();
   const finished = await host.page
     .frames()
-    .find((f) => f.url().includes('car_views.html'))!
+    .find((f) => f.url().includes('fixture=car_views'))!
     .evaluate(() => window.carViews.finished);
   expect(finished).toEqual({
     plate: '浙A7Q31X',

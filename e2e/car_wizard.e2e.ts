@@ -1,21 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDevhost, type Devhost } from './support';
+import { fixtureUrl, openDevhost, type Devhost } from './support';
 
 async function openWizard(page: Page, query: string): Promise<Devhost> {
   const host = await openDevhost(page);
-  await page.locator('#module').evaluate((f: HTMLIFrameElement, q) => {
-    f.src = `/e2e/fixtures/car_views.html?${q}`;
-  }, query);
+  await page.locator('#module').evaluate(
+    (f: HTMLIFrameElement, url) => {
+      f.src = url;
+    },
+    fixtureUrl('car_views', query),
+  );
   return host;
 }
 
 const final = async (host: Devhost) =>
   JSON.parse((await host.module.locator('[data-final]').textContent()) ?? 'null') as Record<string, unknown>;
 
-test('a car is added from brand to plate: hot brand, series drawer, displacement and year, plate checks', async ({
+test('"add_car_info" runs from brand to plate: hot brand, series drawer, displacement and year, plate checks', async ({
   page,
 }) => {
-  const host = await openWizard(page, 'wizard=info');
+  const host = await openDevhost(page);
+  await host.pageRequest('add_car_info', {}, { count: 1 });
   const m = host.module;
   await expect(m.getByText('热门品牌')).toBeVisible();
   const asked = (await host.stubStats()).requests.map((r) => [r.path, r.body]);
@@ -60,14 +64,11 @@ test('a car is added from brand to plate: hot brand, series drawer, displacement
   await panel.getByRole('button', { name: '确定' }).tap();
   await m.getByText('提交车辆信息').tap();
 
-  await expect(m.locator('[data-final]')).toBeVisible();
-  expect(await final(host)).toEqual({
-    brand: '海鸥',
-    series: '飞燕',
-    config: '海鸥 飞燕 2023款 1.5T 自动 豪华型',
-    plate: '鄂A5N271',
-    candidates: 0,
-  });
+  // The run hands the car to the final page in the wizard's place.
+  const last = m.locator('[data-page="QNAddCarLastPage"]');
+  await expect(last).toBeVisible();
+  await expect(last).toContainText('海鸥 飞燕 2023款 1.5T 自动 豪华型');
+  await expect(last).toContainText('"routeName": "/"');
 });
 
 test('the letter index jumps by tap and by drag, with its popup and the sticky letter', async ({ page }) => {
@@ -126,9 +127,12 @@ test('both brand requests failing show the no-network page; 刷新 loads again',
   const host = await openDevhost(page);
   await host.stubFail({ path: '/maintain/carVehicle/queryBrand', status: 500, times: 1 });
   await host.stubFail({ path: '/maintain/carVehicle/queryHotBrand', status: 500, times: 1 });
-  await page.locator('#module').evaluate((f: HTMLIFrameElement) => {
-    f.src = '/e2e/fixtures/car_views.html?wizard=info';
-  });
+  await page.locator('#module').evaluate(
+    (f: HTMLIFrameElement, url) => {
+      f.src = url;
+    },
+    fixtureUrl('car_views', 'wizard=info'),
+  );
   await expect(host.module.getByText('目前没有网络，请检查网络设置')).toBeVisible();
   await host.module.getByText('刷新').tap();
   await expect(host.module.getByText('热门品牌')).toBeVisible();

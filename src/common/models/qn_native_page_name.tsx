@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { asMap, readIntOpt, readIntReq, readTextOpt, type JsonMap } from '../../platform/json';
-import { QNBindingCarType } from '../../common/models/qn_car_model';
+import { QNBindingCarType, QNCarInfoModel } from '../../common/models/qn_car_model';
 import { QNPages } from './qn_page_props';
 import { enumText } from './qn_enum';
 import { sampleCoachFilter } from './qn_sample_coach_filter';
@@ -57,7 +57,9 @@ function addCarWizard(count: number, startWithScan: boolean): LoadedPage {
     element: QNPages.element('QNBindingCarManagePage', {
       actionType: QNBindingCarType.add,
       startWithScan,
-      nextPageBuilder: (car) => QNPages.element('QNAddCarLastPage', { car, routeName: '/' }),
+      // A run always ends with a car; only a page opened with `finish` builds without one.
+      nextPageBuilder: (car) =>
+        QNPages.element('QNAddCarLastPage', { car: car ?? new QNCarInfoModel(), routeName: '/' }),
       routeName: '/',
       finish: false,
     }),
@@ -89,18 +91,38 @@ export const NativeToFlutterPageEnumExtension = {
         return { element: null };
       case 'car_coach_list': {
         const filter = d ?? sampleCoachFilter();
-        return { element: QNPages.element('CarCoachListPage', { filter, id: readTextOpt(filter, 'id') ?? '1' }) };
+        return {
+          element: QNPages.element('CarCoachListPage', { filter, id: readTextOpt(filter, 'id') ?? '1' }),
+        };
       }
       case 'study_home':
-        return { key, element: QNPages.element('QNStudyHome', { startIndex: readIntOpt(m, 'index') ?? 0, routeData: d ?? {} }) };
+        return {
+          key,
+          element: QNPages.element('QNStudyHome', {
+            startIndex: readIntOpt(m, 'index') ?? 0,
+            routeData: d ?? {},
+          }),
+        };
       case 'error_book_collections':
         return { element: QNPages.element('QNErrorBookCollections', { subject: 1 }) };
       case 'relocation':
         return { key, element: QNPages.element('QNRelocationPage', {}) };
       case 'move_order_detail_page':
-        return { key, element: QNPages.element('QNMoveOrderDetailPage', { orderId: readIntOpt(m, 'orderId'), backType: 0 }) };
+        return {
+          key,
+          element: QNPages.element('QNMoveOrderDetailPage', {
+            orderId: readIntOpt(m, 'orderId'),
+            backType: 0,
+          }),
+        };
       case 'view_invoice_page':
-        return { key, element: QNPages.element('QNViewInvoicePage', { imageUrl: readTextOpt(m, 'imageUrl') ?? '', backType: 0 }) };
+        return {
+          key,
+          element: QNPages.element('QNViewInvoicePage', {
+            imageUrl: readTextOpt(m, 'imageUrl') ?? '',
+            backType: 0,
+          }),
+        };
       case 'vip_main_page':
         return { element: QNPages.element('QNVipMainPage', { subject: 1, type: 1 }) };
       case 'add_car_info':
@@ -114,7 +136,11 @@ export const NativeToFlutterPageEnumExtension = {
       case 'edit_car_page':
         return {
           key,
-          element: QNPages.element('QNEditCarPage', { id: text(m.id), isImprove: m.isImprove === 1, routeName: '/' }),
+          element: QNPages.element('QNEditCarPage', {
+            id: text(m.id),
+            isImprove: m.isImprove === 1,
+            routeName: '/',
+          }),
         };
       case 'sale_oil_didi_order_detail_page':
         return {
@@ -123,7 +149,9 @@ export const NativeToFlutterPageEnumExtension = {
           }),
         };
       case 'exam_simulation_entry_page':
-        return { element: QNPages.element('QNExamSimulationEntryPage', { subject: readIntOpt(m, 'subject') ?? 1 }) };
+        return {
+          element: QNPages.element('QNExamSimulationEntryPage', { subject: readIntOpt(m, 'subject') ?? 1 }),
+        };
     }
   },
 };

@@ -119,7 +119,8 @@ export type ClassificationTrafficIConsProps = None;
 export interface QNBindingCarManagePageProps {
   actionType: QNBindingCarType;
   callback?: (car: QNCarInfoModel) => void;
-  nextPageBuilder?: (car: QNCarInfoModel) => ReactNode;
+  /** Opened with `finish`, it is built at once without a car. */
+  nextPageBuilder?: (car: QNCarInfoModel | undefined) => ReactNode;
   routeName?: string;
   finish: boolean;
   licenseNumList?: string[];

@@ -30,7 +30,7 @@ function addFirst(args: unknown): ReactNode {
   return QNPages.element('QNBindingCarManagePage', {
     actionType: readOptOf(args, 'actionType', 'QNBindingCarType', isCarType) ?? QNBindingCarType.add,
     callback: readOptOf(args, 'callback', 'function', isFn) as ((car: QNCarInfoModel) => void) | undefined,
-    nextPageBuilder: readOptOf(args, 'nextPageBuilder', 'function', isFn) as ((car: QNCarInfoModel) => ReactNode) | undefined,
+    nextPageBuilder: readOptOf(args, 'nextPageBuilder', 'function', isFn) as ((car: QNCarInfoModel | undefined) => ReactNode) | undefined,
     routeName: readTextOpt(args, 'routeName'),
     finish: readBoolOpt(args, 'finish') ?? false,
     licenseNumList: readListOpt(args, 'licenseNumList', (v) => asText(v)),

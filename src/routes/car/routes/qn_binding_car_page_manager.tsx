@@ -5,25 +5,10 @@ import {
   QNBindingCarType,
   type QNCarInfoModel,
 } from '../../../common/models/qn_car_model';
+import type { QNBindingCarManagePageProps } from '../../../common/models/qn_page_props';
 import { CWRouteListenWidget } from '../../../common/widgets/cw_route_listen_widget';
 import { QNAddCarPage } from './qn_add_car_page';
 import { QNScanVehicleLicensePage } from './qn_scan_vehicle_license_page';
-
-export interface QNBindingCarManagePageProps {
-  actionType?: QNBindingCarType;
-  /** Gets the finished car; used only without `nextPageBuilder`. */
-  callback?: (car: QNCarInfoModel) => void;
-  /** Builds the page that replaces the wizard once the run has finished. */
-  nextPageBuilder?: (car: QNCarInfoModel | undefined) => ReactNode;
-  /** The route a finished run returns to. */
-  routeName?: string;
-  /** Show the next page at once, without a run. */
-  finish?: boolean;
-  /** Plate cells to start with. */
-  licenseNumList?: string[];
-  /** Start with the vehicle-licence scan instead of the brand picker. */
-  startWithScan?: boolean;
-}
 
 /** One run of the add-car wizard: seeds the shared car and shows the first step. */
 export function QNBindingCarManagePage({

@@ -11,7 +11,11 @@ import { QNCarLicenseNumberView } from '../widget/qn_car_license_number';
 import { carHost } from './qn_car_page_support';
 import { QNScanVehicleLicensePage, type ScanCallback } from './qn_scan_vehicle_license_page';
 import { QNBindingCarManagePage } from './qn_binding_car_page_manager';
-import { QNBindingCarManager, QNBindingCarType } from '../../../common/models/qn_car_model';
+import {
+  QNBindingCarManager,
+  QNBindingCarType,
+  type QNCarInfoModel,
+} from '../../../common/models/qn_car_model';
 import type React from 'react';
 
 let host: MemoryHost;
@@ -141,7 +145,14 @@ describe('wizard container', () => {
   it('with finish and a builder shows the next page at once, leaving the shared car alone', () => {
     const m = QNBindingCarManager.shared;
     m.car.routeName = '/kept';
-    frame(<QNBindingCarManagePage finish nextPageBuilder={(car) => <p>next {String(car)}</p>} />);
+    frame(
+      <QNBindingCarManagePage
+        actionType={QNBindingCarType.add}
+        startWithScan={false}
+        finish
+        nextPageBuilder={(car?: QNCarInfoModel) => <p>next {String(car)}</p>}
+      />,
+    );
     expect(screen.getByText('next undefined')).toBeInTheDocument();
     expect(m.car.routeName).toBe('/kept');
   });
@@ -155,8 +166,9 @@ describe('wizard container', () => {
         routeName="/car/edit"
         licenseNumList={['浙', 'A', '7']}
         callback={callback}
-        nextPageBuilder={(car) => <p>final {car?.licenseNumber}</p>}
+        nextPageBuilder={(car?: QNCarInfoModel) => <p>final {car?.licenseNumber}</p>}
         startWithScan
+        finish={false}
       />,
     );
     const car = QNBindingCarManager.shared.car;
