@@ -6,7 +6,13 @@ import { QNCarEmissionsModel } from '../model/qn_car_emissions_model';
 import { QNCarTypeModel } from '../model/qn_car_type_model';
 import { QNCarVehicleLicenseModel } from '../model/qn_car_vehicle_license_model';
 import { clampDate, licenseDateText, wheelChoices } from '../widget/qn_date_wheels';
-import { hotBrandHeight, layoutBrands, stickyKey, touchedIndex } from './qn_add_car_brand_state';
+import {
+  BrandPickerState,
+  hotBrandHeight,
+  layoutBrands,
+  stickyKey,
+  touchedIndex,
+} from './qn_add_car_brand_state';
 import { MSG_PLATE_FIRST, MSG_PLATE_SHORT, writeAndCheckPlate } from './qn_add_car_license_page';
 import { PickModelState, rightEntries, type PickModelPorts } from './qn_add_car_pick_model_state';
 
@@ -245,5 +251,42 @@ describe('licence date wheels', () => {
 
   it('a picked 7 March 2019 is stored as 2019-03-07', () => {
     expect(licenseDateText({ year: 2019, month: 3, day: 7 })).toBe('2019-03-07');
+  });
+});
+
+describe('brand picker loading', () => {
+  function picker(brandsOk: boolean, hotOk: boolean) {
+    const seen: string[] = [];
+    const st = new BrandPickerState({
+      showHud: (t) => seen.push(`showHud ${t}`),
+      hideHud: () => seen.push('hideHud'),
+      toast: () => {},
+      brands: () =>
+        Promise.resolve(new QNNetworkResult(brandsOk, brandsOk ? 0 : -1, undefined, brands('AB'))),
+      hotBrands: () => Promise.resolve(new QNNetworkResult(hotOk, hotOk ? 0 : -1, undefined, hot(2))),
+      series: () => {
+        seen.push('series');
+        return Promise.resolve([]);
+      },
+    });
+    return { st, seen };
+  }
+
+  it.each([
+    ['both fail: the error view', false, false, true, 1],
+    ['the hot list fails: the brands alone', true, false, false, 5],
+    ['the brands fail: the hot card alone', false, true, false, 2],
+  ])('%s', async (_n, b, h, error, rows) => {
+    const { st } = picker(b, h);
+    await st.load();
+    expect([st.isNetworkError.value, error ? 1 : st.layout.value.rows.length]).toEqual([error, rows]);
+  });
+
+  it("a brand's series load once under the overlay, an empty answer too", async () => {
+    const { st, seen } = picker(true, true);
+    const brand = brands('A')[0];
+    await st.seriesOf(brand);
+    await st.seriesOf(brand);
+    expect(seen).toEqual(['showHud 加载中...', 'series', 'hideHud']);
   });
 });
