@@ -64,11 +64,11 @@ test('"add_car_info" runs from brand to plate: hot brand, series drawer, displac
   await panel.getByRole('button', { name: '确定' }).tap();
   await m.getByText('提交车辆信息').tap();
 
-  // The run hands the car to the final page in the wizard's place.
+  // The run hands the car to the final page in the wizard's place, which asks for a scan.
   const last = m.locator('[data-page="QNAddCarLastPage"]');
-  await expect(last).toBeVisible();
-  await expect(last).toContainText('海鸥 飞燕 2023款 1.5T 自动 豪华型');
-  await expect(last).toContainText('"routeName": "/"');
+  await expect(last.locator('[data-model-card]')).toContainText('海鸥 飞燕 2023款 1.5T 自动 豪华型');
+  await expect(last.locator('[data-cell="6"]')).toHaveText('1');
+  await expect(m.getByRole('dialog', { name: '完善车辆信息，享更多专属权益' })).toBeVisible();
 });
 
 test('the letter index jumps by tap and by drag, with its popup and the sticky letter', async ({ page }) => {

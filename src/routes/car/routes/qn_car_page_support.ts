@@ -3,6 +3,12 @@ import { notAwaited } from '../../../platform/not_awaited';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../common/models/qn_bridge_channel';
 import { Common } from '../../../common/models/qn_common';
 import { Log } from '../../../common/models/qn_log';
+import { Global } from '../../../common/models/qn_global';
+import type { Navigator } from '../../../platform/navigator';
+import { Car } from '../../../module/network/qn_network_car';
+import { QNAlertDialog } from '../../study/widgets/qn_alert_dialog';
+import { CAR_SERVICE_PHONE } from '../model/qn_car_settings';
+import type { CarFormPorts } from './qn_car_form_state';
 
 // What the car pages ask of the host while the user waits: its overlay and its toasts.
 
@@ -57,4 +63,39 @@ export function useMounted(): { readonly current: boolean } {
     };
   }, []);
   return mounted;
+}
+
+/** What the car form pages ask of the server, the host and the stack. */
+export function carFormPorts(nav: Navigator): CarFormPorts {
+  return {
+    ...carHost,
+    save: (car, id) => Car.insertCarArchive(car, id),
+    changed: () =>
+      notAwaited(
+        QNBridgeChannelNameString.invoke(QNBridgeChannelName.bindingCarListChanged),
+        'bindingCarListChanged',
+        logFailure,
+      ),
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    leave: () => {
+      if (nav.canPop()) nav.pop();
+      else Global.exitToNativeProject(nav);
+    },
+    boundElsewhere: (message) => {
+      QNAlertDialog.show(
+        nav,
+        (ok) => {
+          if (ok)
+            notAwaited(
+              QNBridgeChannelNameString.invoke(QNBridgeChannelName.callPhone, CAR_SERVICE_PHONE),
+              'callPhone',
+              logFailure,
+            );
+        },
+        message,
+        false,
+        '联系客服',
+      );
+    },
+  };
 }
