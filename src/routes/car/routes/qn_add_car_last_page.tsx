@@ -7,7 +7,6 @@ import {
   QNBindingCarTypeExtension,
   type QNCarInfoModel,
 } from '../../../common/models/qn_car_model';
-import { Log } from '../../../common/models/qn_log';
 import type { QNAddCarLastPageProps } from '../../../common/models/qn_page_props';
 import { useController } from '../../../common/models/qn_value_controller';
 import { QNAppBarBackButton, QNTextAppBar } from '../../../common/widgets/custom_appbar';
@@ -115,10 +114,7 @@ export function QNAddCarLastPage({
   };
 
   const pickDate = (which: 'registerDate' | 'getLicenseDate') =>
-    QNPickDate.showLicenseDate((d) => {
-      const stored = st.setDate(which, d);
-      if (which === 'registerDate') Log.d(`注册日期 = ${stored ?? ''}`);
-    }, nav);
+    QNPickDate.showLicenseDate((d) => st.setDate(which, d), nav);
 
   return (
     <CWRouteListenWidget>

@@ -3,6 +3,7 @@ import { MSG_FAILED, type QNNetworkResult } from '../../../module/network/qn_net
 import type { ArchiveId } from '../../../module/network/qn_network_car';
 import { cells as cellsOf } from '../../../module/network/qn_json_fields';
 import { PLATE_CELLS, type QNCarInfoModel } from '../../../common/models/qn_car_model';
+import { Log } from '../../../common/models/qn_log';
 import { IntController, ListController } from '../../../common/models/qn_value_controller';
 import type { QNCarTypeModel } from '../model/qn_car_type_model';
 import type { QNCarVehicleLicenseModel } from '../model/qn_car_vehicle_license_model';
@@ -94,6 +95,7 @@ export class CarFormState {
     if (!license) return undefined;
     license[which] = licenseDateText(d);
     this.rebuild();
+    if (which === 'registerDate') Log.d(`注册日期 = ${license.registerDate}`);
     return license[which];
   }
 

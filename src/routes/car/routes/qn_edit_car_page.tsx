@@ -5,7 +5,6 @@ import { Car } from '../../../module/network/qn_network_car';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../common/models/qn_bridge_channel';
 import { QNBindingCarType, type QNCarInfoModel } from '../../../common/models/qn_car_model';
 import { Global } from '../../../common/models/qn_global';
-import { Log } from '../../../common/models/qn_log';
 import type { QNEditCarPageProps } from '../../../common/models/qn_page_props';
 import { QNAppBarBackButton, QNTextAppBar } from '../../../common/widgets/custom_appbar';
 import { CWRouteListenWidget } from '../../../common/widgets/cw_route_listen_widget';
@@ -113,10 +112,7 @@ export function QNEditCarPage({
 
   const toggleDefault = () => void st.toggleDefault().catch((e: unknown) => logError('default', e));
   const pickDate = (which: 'registerDate' | 'getLicenseDate') =>
-    QNPickDate.showLicenseDate((d) => {
-      const stored = st.setDate(which, d);
-      if (which === 'registerDate') Log.d(`注册日期 = ${stored ?? ''}`);
-    }, nav);
+    QNPickDate.showLicenseDate((d) => st.setDate(which, d), nav);
 
   const hasLicence = !!car?.licenseModel;
   return (
