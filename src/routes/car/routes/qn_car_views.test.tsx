@@ -17,6 +17,12 @@ import {
   type QNCarInfoModel,
 } from '../../../common/models/qn_car_model';
 import type React from 'react';
+import { QNCarBrandModel } from '../model/qn_car_brand_model';
+import { QNCarSeriesModel } from '../model/qn_car_series_model';
+import { QNAddCarPage } from './qn_add_car_page';
+import type { BrandPorts } from './qn_add_car_brand_state';
+import { QNEditCarPage } from './qn_edit_car_page';
+import type { EditCarPorts } from './qn_edit_car_state';
 
 let host: MemoryHost;
 const LICENCE = { vin: 'LFV2A21K5G3009127', carNum: '浙A7Q31X', registerDate: '20180628' };
@@ -181,5 +187,54 @@ describe('wizard container', () => {
     act(() => car.callback?.(car));
     expect(screen.getByText('final 浙A7')).toBeInTheDocument();
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('pages that wait', () => {
+  it('a series answer that comes after the brand picker closed opens no drawer', async () => {
+    let answer: (l: QNCarSeriesModel[]) => void = () => {};
+    const nav = new Navigator({ transitionMs: 0 });
+    const ports: BrandPorts = {
+      showHud: () => {},
+      hideHud: () => {},
+      toast: () => {},
+      brands: () =>
+        Promise.resolve(
+          new QNNetworkResult(true, 0, undefined, [new QNCarBrandModel({ pinyin: 'A', brandName: '安途' })]),
+        ),
+      hotBrands: () => Promise.resolve(new QNNetworkResult(true, 0, undefined, [])),
+      series: () => new Promise((r) => (answer = r)),
+    };
+    render(
+      <NavigatorFrame home={<p>home</p>} navigator={nav} overlay={new Overlay()} mirrorHistory={false} />,
+    );
+    act(
+      () => void nav.push(new PageRoute({ name: '/brands', builder: () => <QNAddCarPage ports={ports} /> })),
+    );
+    fireEvent.click(await screen.findByText('安途'));
+    act(() => nav.pop());
+    await act(async () => answer([new QNCarSeriesModel({ series: 'A3' })]));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('the edit page ignores scan and re-pick until its archive is in', async () => {
+    const nav = new Navigator({ transitionMs: 0 });
+    const never = () => new Promise<never>(() => {});
+    const ports = { load: never } as unknown as EditCarPorts;
+    render(
+      <NavigatorFrame home={<p>home</p>} navigator={nav} overlay={new Overlay()} mirrorHistory={false} />,
+    );
+    act(
+      () =>
+        void nav.push(
+          new PageRoute({
+            name: '/car/edit',
+            builder: () => <QNEditCarPage id="1" isImprove={false} ports={ports} />,
+          }),
+        ),
+    );
+    fireEvent.click(screen.getByText('扫描行驶证'));
+    fireEvent.click(screen.getByRole('button', { name: '选择车型' }));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/car/edit']);
   });
 });
