@@ -35,8 +35,7 @@ function archiveFields(body: Record<string, unknown>): Omit<ArchiveRecord, 'id'>
   if (Array.from(plate).length > 8) throw new BodyError('车牌号格式不正确');
   const mileageText = optText(body, 'mileage') ?? '0';
   const mileage = Number(mileageText);
-  if (mileageText.trim() === '' || !Number.isFinite(mileage) || mileage < 0)
-    throw new BodyError('请填写正确的行驶里程');
+  if (mileageText.trim() === '' || !Number.isFinite(mileage) || mileage < 0) throw new BodyError('请填写正确的行驶里程');
   const vehicleType = optText(body, 'vehicleType');
   const carModelId = optInt(body, 'carModelId');
   const model = CATALOGUE.models.find((m) => m.carModelId === carModelId);
@@ -125,21 +124,16 @@ export const car: RouteModule = {
       );
     },
     '/maintain/carVehicle/querydDisplacement': (body) => {
-      const [brandName, manufacturers, series] = ['brandName', 'manufacturers', 'series'].map((k) =>
-        bodyText(body, k),
-      );
+      const [brandName, manufacturers, series] = ['brandName', 'manufacturers', 'series'].map((k) => bodyText(body, k));
       const found = CATALOGUE.models.filter(
         (m) => m.brandName === brandName && m.manufacturers === manufacturers && m.series === series,
       );
       return ok([...new Set(found.map((m) => m.displacement))].map((displacement) => ({ displacement })));
     },
     '/maintain/carVehicle/queryCarModel': (body) => {
-      const [brandName, manufacturers, series, displacement] = [
-        'brandName',
-        'manufacturers',
-        'series',
-        'displacement',
-      ].map((k) => bodyText(body, k));
+      const [brandName, manufacturers, series, displacement] = ['brandName', 'manufacturers', 'series', 'displacement'].map(
+        (k) => bodyText(body, k),
+      );
       return ok(
         CATALOGUE.models
           .filter(

@@ -58,8 +58,7 @@ function addCarWizard(count: number, startWithScan: boolean): LoadedPage {
       actionType: QNBindingCarType.add,
       startWithScan,
       // A run always ends with a car; only a page opened with `finish` builds without one.
-      nextPageBuilder: (car) =>
-        QNPages.element('QNAddCarLastPage', { car: car ?? new QNCarInfoModel(), routeName: '/' }),
+      nextPageBuilder: (car) => QNPages.element('QNAddCarLastPage', { car: car ?? new QNCarInfoModel(), routeName: '/' }),
       routeName: '/',
       finish: false,
     }),
@@ -91,38 +90,18 @@ export const NativeToFlutterPageEnumExtension = {
         return { element: null };
       case 'car_coach_list': {
         const filter = d ?? sampleCoachFilter();
-        return {
-          element: QNPages.element('CarCoachListPage', { filter, id: readTextOpt(filter, 'id') ?? '1' }),
-        };
+        return { element: QNPages.element('CarCoachListPage', { filter, id: readTextOpt(filter, 'id') ?? '1' }) };
       }
       case 'study_home':
-        return {
-          key,
-          element: QNPages.element('QNStudyHome', {
-            startIndex: readIntOpt(m, 'index') ?? 0,
-            routeData: d ?? {},
-          }),
-        };
+        return { key, element: QNPages.element('QNStudyHome', { startIndex: readIntOpt(m, 'index') ?? 0, routeData: d ?? {} }) };
       case 'error_book_collections':
         return { element: QNPages.element('QNErrorBookCollections', { subject: 1 }) };
       case 'relocation':
         return { key, element: QNPages.element('QNRelocationPage', {}) };
       case 'move_order_detail_page':
-        return {
-          key,
-          element: QNPages.element('QNMoveOrderDetailPage', {
-            orderId: readIntOpt(m, 'orderId'),
-            backType: 0,
-          }),
-        };
+        return { key, element: QNPages.element('QNMoveOrderDetailPage', { orderId: readIntOpt(m, 'orderId'), backType: 0 }) };
       case 'view_invoice_page':
-        return {
-          key,
-          element: QNPages.element('QNViewInvoicePage', {
-            imageUrl: readTextOpt(m, 'imageUrl') ?? '',
-            backType: 0,
-          }),
-        };
+        return { key, element: QNPages.element('QNViewInvoicePage', { imageUrl: readTextOpt(m, 'imageUrl') ?? '', backType: 0 }) };
       case 'vip_main_page':
         return { element: QNPages.element('QNVipMainPage', { subject: 1, type: 1 }) };
       case 'add_car_info':
@@ -136,11 +115,7 @@ export const NativeToFlutterPageEnumExtension = {
       case 'edit_car_page':
         return {
           key,
-          element: QNPages.element('QNEditCarPage', {
-            id: text(m.id),
-            isImprove: m.isImprove === 1,
-            routeName: '/',
-          }),
+          element: QNPages.element('QNEditCarPage', { id: text(m.id), isImprove: m.isImprove === 1, routeName: '/' }),
         };
       case 'sale_oil_didi_order_detail_page':
         return {
@@ -149,9 +124,7 @@ export const NativeToFlutterPageEnumExtension = {
           }),
         };
       case 'exam_simulation_entry_page':
-        return {
-          element: QNPages.element('QNExamSimulationEntryPage', { subject: readIntOpt(m, 'subject') ?? 1 }),
-        };
+        return { element: QNPages.element('QNExamSimulationEntryPage', { subject: readIntOpt(m, 'subject') ?? 1 }) };
     }
   },
 };

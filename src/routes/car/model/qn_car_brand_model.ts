@@ -18,11 +18,7 @@ export class QNCarBrandModel {
   hotBrandList?: QNCarBrandModel[];
   seriesList?: QNCarSeriesModel[];
 
-  constructor(
-    f: Partial<
-      Pick<QNCarBrandModel, 'pinyin' | 'brandName' | 'quenorBrandLogoUrl' | 'quenorBrandId' | 'isHot'>
-    > = {},
-  ) {
+  constructor(f: Partial<Pick<QNCarBrandModel, 'pinyin' | 'brandName' | 'quenorBrandLogoUrl' | 'quenorBrandId' | 'isHot'>> = {}) {
     this.pinyin = f.pinyin;
     this.brandName = f.brandName;
     this.quenorBrandLogoUrl = f.quenorBrandLogoUrl;
