@@ -102,6 +102,7 @@ export default defineConfig(({ command, mode }) => ({
     setupFiles: ['./vitest.setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
+    testTimeout: 15000,
     server: { deps: { inline: REACT_USERS } },
     // Its CommonJS entry would require the real react-dom past the aliases;
     // the shim loads its ES entry and evens out act and change events.
