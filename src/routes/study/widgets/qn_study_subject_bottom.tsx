@@ -1,0 +1,219 @@
+// The answer card of the question pages. It keeps no state: the embedding page
+// owns every value and action, and moves the sheet between its collapsed
+// (top bar only) and expanded positions. The grid is windowed by rows, so a
+// bank of thousands of questions puts only a screenful of cells in the page.
+import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { w, useScreenUnits } from '../../../platform/screen';
+import type { QNSubjectModel } from '../models/qn_subject_model';
+import { useSubjectRevision } from '../models/qn_subject_changes';
+import { themeVars, useExercisesTheme } from '../models/theme/qn_exercise_theme_manager';
+import { QNIconBorderArrowRight, QNIconDoError, QNIconDoSuc, QNIconHandPage, QNIconStarCircle } from './qn_study_icons';
+import s from './qn_study_subject_bottom.module.css';
+
+export interface QNStudySubjectBottomProps {
+  /** The page's sheet-open flag; only the top bar's height follows it. */
+  isExpanded: boolean;
+  /** The current question is a favourite (not read in exam mode). */
+  isLike: boolean;
+  wrongCount: number;
+  rightCount: number;
+  total: number;
+  /** 0-based. */
+  current: number;
+  /** The position control. */
+  onCount: () => void;
+  /** The favourite control, or in exam mode the hand-in control. */
+  onLike: () => void;
+  onItem: (index: number) => void;
+  isExam: boolean;
+  questions: readonly QNSubjectModel[];
+  hideCounters: boolean;
+  onClear?: () => void;
+}
+
+const COLUMNS = 6;
+const SHEET_HEIGHT = 447;
+const BAR_HEIGHT = 46;
+// Cell side in design units: the width less the margins and five column gaps.
+const CELL = (375 - 2 * 16 - (COLUMNS - 1) * 22) / COLUMNS;
+const ROW_GAP = 15;
+const GRID_PAD = 22.5;
+// Clear row: 4 above, the 49-high button, at least 21 below.
+const CLEAR_ROW = 4 + 49 + 21;
+
+const INSET = 'env(safe-area-inset-bottom, 0px)';
+
+export type QNAnswerCardCellState = 'current' | 'right' | 'error' | 'normal';
+
+/** A cell's state, by priority: current, right, wrong, normal. */
+export function answerCardCellState(q: QNSubjectModel, index: number, current: number): QNAnswerCardCellState {
+  if (index === current) return 'current';
+  if (q.isDone && q.success) return 'right';
+  if (q.isDone) return 'error';
+  return 'normal';
+}
+
+function Bottom(p: QNStudySubjectBottomProps): ReactNode {
+  const theme = useExercisesTheme();
+  return (
+    <div className={s.sheet} style={{ ...themeVars(theme), height: w(SHEET_HEIGHT) }} data-qn-answer-card="">
+      <div
+        className={s.topBar}
+        style={{ height: p.isExpanded ? `calc(0.5px + ${w(BAR_HEIGHT)})` : `calc(0.5px + ${w(BAR_HEIGHT)} + ${INSET})` }}
+      >
+        <div className={s.barRow}>
+          {p.isExam ? <HandIn onTap={p.onLike} /> : <Like on={p.isLike} onTap={p.onLike} />}
+          {!p.hideCounters && <Counters wrong={p.wrongCount} right={p.rightCount} />}
+          <button type="button" className={s.position} aria-expanded={p.isExpanded} aria-label={`答题卡 ${p.current + 1}/${p.total}`} onClick={p.onCount}>
+            <QNIconBorderArrowRight width={w(18)} />
+            <span className={s.positionText}>
+              <span>{p.current + 1}</span>
+              <span>/</span>
+              <span>{p.total}</span>
+            </span>
+          </button>
+        </div>
+        <div className={s.divider} />
+      </div>
+      <Grid questions={p.questions} current={p.current} onItem={p.onItem} expanded={p.isExpanded} hasClearRow={!p.isExam} />
+      {!p.isExam && (
+        <div className={s.clearRow}>
+          <button type="button" className={s.clear} onClick={() => p.onClear?.()}>
+            清除练题记录，重新学习
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export const QNStudySubjectBottom = Object.assign(memo(Bottom), {
+  /** The sheet's full height. */
+  getHeight: (): string => w(SHEET_HEIGHT),
+  /** The top bar's row. */
+  topBarSafeHeight: (): string => w(BAR_HEIGHT),
+  /** What the page reserves under its pager: the row and the bottom safe area. */
+  topBarHeight: (): string => `calc(${w(BAR_HEIGHT)} + ${INSET})`,
+});
+
+function Like({ on, onTap }: { on: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={s.like} data-on={on || undefined} aria-pressed={on} onClick={onTap}>
+      <QNIconStarCircle width="calc(17.5 * var(--sp))" filled={on} />
+      <span className={s.barText}>{on ? '已收藏' : '收藏'}</span>
+    </button>
+  );
+}
+
+function HandIn({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={s.like} data-on="" onClick={onTap}>
+      <QNIconHandPage width={w(16)} height={w(17)} />
+      <span className={s.barText}>交卷</span>
+    </button>
+  );
+}
+
+function Counters({ wrong, right }: { wrong: number; right: number }) {
+  return (
+    <div className={s.counters}>
+      <QNIconDoError width="calc(16 * var(--sp))" />
+      <span className={s.wrong} aria-label={`答错 ${wrong}`}>
+        {wrong}
+      </span>
+      <QNIconDoSuc width="calc(16 * var(--sp))" style={{ marginLeft: 25 }} />
+      <span className={s.right} aria-label={`答对 ${right}`}>
+        {right}
+      </span>
+    </div>
+  );
+}
+
+interface GridProps {
+  questions: readonly QNSubjectModel[];
+  current: number;
+  onItem: (index: number) => void;
+  expanded: boolean;
+  hasClearRow: boolean;
+}
+
+function Grid({ questions, current, onItem, expanded, hasClearRow }: GridProps) {
+  const units = useScreenUnits();
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = Math.ceil(questions.length / COLUMNS);
+  const cellPx = CELL * units.w;
+  // Before the first measure, and where nothing is laid out: a sheet's worth.
+  const fallback = { width: 375 * units.w, height: (SHEET_HEIGHT - BAR_HEIGHT - (hasClearRow ? CLEAR_ROW : 0)) * units.w };
+  const rowV = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => cellPx,
+    gap: ROW_GAP,
+    paddingStart: GRID_PAD * units.w,
+    paddingEnd: GRID_PAD * units.w,
+    overscan: 3,
+    initialRect: fallback,
+    observeElementRect: (v, cb) => observeElementRect(v, (rect) => cb(rect.height > 0 ? rect : fallback)),
+  });
+  useEffect(() => {
+    rowV.measure();
+  }, [cellPx, rowV]);
+  // Opening the card brings the current question's row into view.
+  const currentRow = Math.floor(current / COLUMNS);
+  useEffect(() => {
+    if (expanded && currentRow < rows) rowV.scrollToIndex(currentRow, { align: 'auto' });
+    // Only on opening: the user's own scrolling is left alone afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [expanded]);
+  return (
+    <div ref={scroller} className={s.grid} data-qn-card-grid="">
+      {rows > 0 && (
+        <div className={s.gridInner} style={{ height: rowV.getTotalSize() }}>
+          {rowV.getVirtualItems().map((r) => (
+            <Row key={r.index} row={r.index} start={r.start} size={cellPx} questions={questions} current={current} onItem={onItem} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface RowProps {
+  row: number;
+  start: number;
+  size: number;
+  questions: readonly QNSubjectModel[];
+  current: number;
+  onItem: (index: number) => void;
+}
+
+const Row = memo(function Row({ row, start, size, questions, current, onItem }: RowProps) {
+  const first = row * COLUMNS;
+  const cells: ReactNode[] = [];
+  for (let i = first; i < Math.min(first + COLUMNS, questions.length); i++) {
+    cells.push(<Cell key={i} index={i} question={questions[i]} isCurrent={i === current} onItem={onItem} />);
+  }
+  return (
+    <div className={s.row} style={{ height: size, transform: `translateY(${start}px)` }} data-row={row}>
+      {cells}
+    </div>
+  );
+});
+
+interface CellProps {
+  index: number;
+  question: QNSubjectModel;
+  isCurrent: boolean;
+  onItem: (index: number) => void;
+}
+
+const Cell = memo(function Cell({ index, question, isCurrent, onItem }: CellProps) {
+  useSubjectRevision(question);
+  const state = answerCardCellState(question, index, isCurrent ? index : -1);
+  return (
+    <button type="button" className={s.cell} data-state={state} aria-current={isCurrent || undefined} onClick={() => onItem(index)}>
+      {index + 1}
+    </button>
+  );
+});
