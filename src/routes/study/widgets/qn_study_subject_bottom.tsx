@@ -2,11 +2,10 @@
 // owns every value and action, and moves the sheet between its collapsed
 // (top bar only) and expanded positions. The grid is windowed by rows, so a
 // bank of thousands of questions puts only a screenful of cells in the page.
-import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { w, useScreenUnits } from '../../../platform/screen';
 import type { QNSubjectModel } from '../models/qn_subject_model';
-import { useSubjectRevision } from '../models/qn_subject_changes';
+import { subjectChanges } from '../models/qn_subject_changes';
 import { themeVars, useExercisesTheme } from '../models/theme/qn_exercise_theme_manager';
 import { QNIconBorderArrowRight, QNIconDoError, QNIconDoSuc, QNIconHandPage, QNIconStarCircle } from './qn_study_icons';
 import s from './qn_study_subject_bottom.module.css';
@@ -138,40 +137,87 @@ interface GridProps {
   hasClearRow: boolean;
 }
 
+/** One listener for every cell: the tapped cell's index. */
+function tapCell(target: EventTarget, onItem: (index: number) => void): void {
+  const cell = (target as Element).closest?.('[data-index]');
+  if (!cell) return;
+  onItem(Number(cell.getAttribute('data-index')));
+}
+
+/**
+ * The grid is a small pool of row boxes recycled as it scrolls: only the rows
+ * in view (and one either side) exist, and a scroll moves and relabels at most
+ * a row or two straight in the page, with no render per frame. The cells
+ * follow the change signal of their questions.
+ */
 function Grid({ questions, current, onItem, expanded, hasClearRow }: GridProps) {
   const units = useScreenUnits();
   const scroller = useRef<HTMLDivElement>(null);
+  const slots = useRef<(HTMLDivElement | null)[]>([]);
   const rows = Math.ceil(questions.length / COLUMNS);
   const cellPx = CELL * units.w;
-  // Before the first measure, and where nothing is laid out: a sheet's worth.
-  const fallback = { width: 375 * units.w, height: (SHEET_HEIGHT - BAR_HEIGHT - (hasClearRow ? CLEAR_ROW : 0)) * units.w };
-  const rowV = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => cellPx,
-    gap: ROW_GAP,
-    paddingStart: GRID_PAD * units.w,
-    paddingEnd: GRID_PAD * units.w,
-    overscan: 3,
-    initialRect: fallback,
-    observeElementRect: (v, cb) => observeElementRect(v, (rect) => cb(rect.height > 0 ? rect : fallback)),
+  const stride = cellPx + ROW_GAP;
+  const pad = GRID_PAD * units.w;
+  // Where nothing is laid out yet: a sheet's worth of grid.
+  const viewPx = (SHEET_HEIGHT - BAR_HEIGHT - (hasClearRow ? CLEAR_ROW : 0)) * units.w;
+  const pool = Math.min(rows, Math.ceil(viewPx / stride) + 2);
+  const total = rows === 0 ? 0 : 2 * pad + rows * cellPx + (rows - 1) * ROW_GAP;
+
+  const state = useRef({ questions, current, slotRow: [] as number[] });
+  state.current.questions = questions;
+  state.current.current = current;
+
+  const paint = (all: boolean) => {
+    const el = scroller.current;
+    const st = state.current;
+    const first = Math.max(0, Math.min(rows - pool, Math.floor(((el?.scrollTop ?? 0) - pad) / stride)));
+    for (let r = first; r < first + pool; r++) {
+      const slot = r % pool;
+      if (!all && st.slotRow[slot] === r) continue;
+      st.slotRow[slot] = r;
+      const box = slots.current[slot];
+      if (box) paintRow(box, r, pad + r * stride, st.questions, st.current);
+    }
+  };
+
+  useLayoutEffect(() => {
+    paint(true);
   });
-  useEffect(() => {
-    rowV.measure();
-  }, [cellPx, rowV]);
+  useEffect(() => subjectChanges.subscribe(() => paint(true)));
   // Opening the card brings the current question's row into view.
-  const currentRow = Math.floor(current / COLUMNS);
   useEffect(() => {
-    if (expanded && currentRow < rows) rowV.scrollToIndex(currentRow, { align: 'auto' });
+    const el = scroller.current;
+    if (!expanded || !el) return;
+    const top = pad + Math.floor(current / COLUMNS) * stride;
+    const height = el.clientHeight || viewPx;
+    if (top < el.scrollTop || top + cellPx > el.scrollTop + height) el.scrollTop = Math.max(0, top - (height - cellPx) / 2);
     // Only on opening: the user's own scrolling is left alone afterwards.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [expanded]);
+
   return (
-    <div ref={scroller} className={s.grid} data-qn-card-grid="">
+    <div
+      ref={scroller}
+      className={s.grid}
+      data-qn-card-grid=""
+      onScroll={() => paint(false)}
+      onClick={(e) => tapCell(e.target, onItem)}
+    >
       {rows > 0 && (
-        <div className={s.gridInner} style={{ height: rowV.getTotalSize() }}>
-          {rowV.getVirtualItems().map((r) => (
-            <Row key={r.index} row={r.index} start={r.start} size={cellPx} questions={questions} current={current} onItem={onItem} />
+        <div className={s.gridInner} style={{ height: total }}>
+          {Array.from({ length: pool }, (_, k) => (
+            <div
+              key={k}
+              ref={(el) => {
+                slots.current[k] = el;
+              }}
+              className={s.row}
+              style={{ height: cellPx }}
+            >
+              {Array.from({ length: COLUMNS }, (_, c) => (
+                <button key={c} type="button" className={s.cell} />
+              ))}
+            </div>
           ))}
         </div>
       )}
@@ -179,41 +225,26 @@ function Grid({ questions, current, onItem, expanded, hasClearRow }: GridProps) 
   );
 }
 
-interface RowProps {
-  row: number;
-  start: number;
-  size: number;
-  questions: readonly QNSubjectModel[];
-  current: number;
-  onItem: (index: number) => void;
-}
-
-const Row = memo(function Row({ row, start, size, questions, current, onItem }: RowProps) {
-  const first = row * COLUMNS;
-  const cells: ReactNode[] = [];
-  for (let i = first; i < Math.min(first + COLUMNS, questions.length); i++) {
-    cells.push(<Cell key={i} index={i} question={questions[i]} isCurrent={i === current} onItem={onItem} />);
+/** Moves a row box to row `r` and labels its cells. */
+function paintRow(box: HTMLDivElement, r: number, top: number, questions: readonly QNSubjectModel[], current: number): void {
+  box.style.transform = `translateY(${top}px)`;
+  box.dataset.row = String(r);
+  const cells = box.children;
+  for (let c = 0; c < COLUMNS; c++) {
+    const cell = cells[c] as HTMLButtonElement;
+    const i = r * COLUMNS + c;
+    if (i >= questions.length) {
+      cell.hidden = true;
+      cell.removeAttribute('data-state');
+      cell.removeAttribute('data-index');
+      continue;
+    }
+    cell.hidden = false;
+    const label = String(i + 1);
+    if (cell.textContent !== label) cell.textContent = label;
+    cell.dataset.index = String(i);
+    cell.dataset.state = answerCardCellState(questions[i], i, current);
+    if (i === current) cell.setAttribute('aria-current', 'true');
+    else cell.removeAttribute('aria-current');
   }
-  return (
-    <div className={s.row} style={{ height: size, transform: `translateY(${start}px)` }} data-row={row}>
-      {cells}
-    </div>
-  );
-});
-
-interface CellProps {
-  index: number;
-  question: QNSubjectModel;
-  isCurrent: boolean;
-  onItem: (index: number) => void;
 }
-
-const Cell = memo(function Cell({ index, question, isCurrent, onItem }: CellProps) {
-  useSubjectRevision(question);
-  const state = answerCardCellState(question, index, isCurrent ? index : -1);
-  return (
-    <button type="button" className={s.cell} data-state={state} aria-current={isCurrent || undefined} onClick={() => onItem(index)}>
-      {index + 1}
-    </button>
-  );
-});

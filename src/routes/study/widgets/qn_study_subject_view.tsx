@@ -43,7 +43,12 @@ export const QNStudySubjectView = memo(function QNStudySubjectView({ question, o
   const url = question.url ?? '';
   useEffect(() => {
     Log.d(url);
-  });
+  }, [url]);
+  // The explanation is made safe while the user reads, not on the answer tap.
+  useEffect(() => {
+    const id = setTimeout(() => remarkHtml(question), 0);
+    return () => clearTimeout(id);
+  }, [question]);
   const finished = (correct: boolean) => {
     QNSubjectChanges.setDoneOpt(question, question.caculateDoneOpt());
     onAnswered?.(correct);
