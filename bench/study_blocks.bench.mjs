@@ -39,7 +39,16 @@ const TAP = (selector) =>
     ch.port1.onmessage = () => {
       const script = performance.now() - t0;
       requestAnimationFrame(() => {
-        setTimeout(() => done({ script, paint: performance.now() - t0, cells: document.querySelectorAll('[data-state]').length, rows: document.querySelectorAll('[data-row]').length }), 0);
+        setTimeout(
+          () =>
+            done({
+              script,
+              paint: performance.now() - t0,
+              cells: document.querySelectorAll('[data-state]').length,
+              rows: document.querySelectorAll('[data-row]').length,
+            }),
+          0,
+        );
       });
     };
     ch.port2.postMessage(0);
@@ -69,16 +78,35 @@ await build({
   configFile,
   mode: 'production',
   logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, rollupOptions: { input: { page: resolve(root, 'bench/study_blocks.bench.html') } } },
+  build: {
+    outDir,
+    emptyOutDir: true,
+    rollupOptions: { input: { page: resolve(root, 'bench/study_blocks.bench.html') } },
+  },
 });
-const server = await preview({ root, configFile, logLevel: 'warn', build: { outDir }, preview: { port: Number(process.env.BENCH_PORT ?? 4214), strictPort: false, host: '127.0.0.1', open: false } });
+const server = await preview({
+  root,
+  configFile,
+  logLevel: 'warn',
+  build: { outDir },
+  preview: {
+    port: Number(process.env.BENCH_PORT ?? 4214),
+    strictPort: false,
+    host: '127.0.0.1',
+    open: false,
+  },
+});
 const base = server.resolvedUrls.local[0].replace(/\/$/, '');
 const chromiumPath = findChromium();
 if (!chromiumPath) throw new Error(INSTALL_HINT);
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
 
 async function open(view) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    hasTouch: true,
+    isMobile: true,
+  });
   const page = await context.newPage();
   await page.goto(`${base}/bench/study_blocks.bench.html?view=${view}&count=3000`);
   await page.waitForFunction(() => globalThis.__ready === true);
@@ -106,7 +134,12 @@ try {
     card.plainScroll.push(await p.page.evaluate(SCROLL));
     await p.close();
   }
-  figures.cardOpen = { ms: median(card.open), plainMs: median(card.plain), ratio: ratio(median(card.open), median(card.plain)), rowsInDom: card.rows };
+  figures.cardOpen = {
+    ms: median(card.open),
+    plainMs: median(card.plain),
+    ratio: ratio(median(card.open), median(card.plain)),
+    rowsInDom: card.rows,
+  };
   figures.cardScroll = {
     framesOver20ms: median(card.scroll.map((s) => s.over)),
     maxFrameMs: median(card.scroll.map((s) => s.max)),
@@ -147,9 +180,15 @@ try {
 
 console.log(`question-page blocks, 3,000 questions, 4× CPU slow-down, median of ${ROUNDS}:`);
 const c = figures.cardOpen;
-console.log(`  answer card open: ${c.ms.toFixed(1)} ms (plain ${c.plainMs.toFixed(1)} ms, ratio ${c.ratio}); rows in the page ${c.rowsInDom} of 500`);
+console.log(
+  `  answer card open: ${c.ms.toFixed(1)} ms (plain ${c.plainMs.toFixed(1)} ms, ratio ${c.ratio}); rows in the page ${c.rowsInDom} of 500`,
+);
 const s = figures.cardScroll;
-console.log(`  card scroll (${s.frames} frames): ${s.framesOver20ms} frames over 20 ms, longest ${s.maxFrameMs.toFixed(1)} ms (plain: ${s.plainFramesOver20ms}, ${s.plainMaxFrameMs.toFixed(1)} ms)`);
+console.log(
+  `  card scroll (${s.frames} frames): ${s.framesOver20ms} frames over 20 ms, longest ${s.maxFrameMs.toFixed(1)} ms (plain: ${s.plainFramesOver20ms}, ${s.plainMaxFrameMs.toFixed(1)} ms)`,
+);
 const t = figures.answerTap;
-console.log(`  answer tap: script ${t.scriptMs.toFixed(1)} ms, next paint ${t.paintMs.toFixed(1)} ms (plain ${t.plainScriptMs.toFixed(1)} / ${t.plainPaintMs.toFixed(1)} ms, ratio ${t.ratioPaint})`);
+console.log(
+  `  answer tap: script ${t.scriptMs.toFixed(1)} ms, next paint ${t.paintMs.toFixed(1)} ms (plain ${t.plainScriptMs.toFixed(1)} / ${t.plainPaintMs.toFixed(1)} ms, ratio ${t.ratioPaint})`,
+);
 writeFileSync(resolve(out, 'study_blocks.json'), JSON.stringify({ rounds: ROUNDS, ...figures }, null, 2));

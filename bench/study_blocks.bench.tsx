@@ -16,7 +16,9 @@ installScreenUnits();
 const params = new URLSearchParams(location.search);
 const view = params.get('view') ?? 'card';
 const count = Number(params.get('count') ?? 3000);
-const questions = generateBank({ one: count, four: 1, seed: 5 }).subjects[1].questions.map((q) => QNSubjectModel.fromJson(q));
+const questions = generateBank({ one: count, four: 1, seed: 5 }).subjects[1].questions.map((q) =>
+  QNSubjectModel.fromJson(q),
+);
 
 function Card() {
   const [open, setOpen] = useState(false);
@@ -28,7 +30,9 @@ function Card() {
           left: 0,
           bottom: 0,
           width: '100%',
-          transform: open ? 'none' : `translateY(calc(${QNStudySubjectBottom.getHeight()} - ${QNStudySubjectBottom.topBarHeight()}))`,
+          transform: open
+            ? 'none'
+            : `translateY(calc(${QNStudySubjectBottom.getHeight()} - ${QNStudySubjectBottom.topBarHeight()}))`,
         }}
       >
         <QNStudySubjectBottom
@@ -83,10 +87,19 @@ function Question() {
   const q = questions[i];
   return (
     <div>
-      <button type="button" data-next="" onClick={() => setI(questions.findIndex((x, k) => k > i && x.type === 1))}>
+      <button
+        type="button"
+        data-next=""
+        onClick={() => setI(questions.findIndex((x, k) => k > i && x.type === 1))}
+      >
         next
       </button>
-      <QNStudySubjectView key={i} question={q} showAnswer={false} onAnswered={(ok) => QNSubjectChanges.judge(q, ok)} />
+      <QNStudySubjectView
+        key={i}
+        question={q}
+        showAnswer={false}
+        onAnswered={(ok) => QNSubjectChanges.judge(q, ok)}
+      />
     </div>
   );
 }
@@ -94,13 +107,25 @@ function Question() {
 function PlainTap() {
   const [on, setOn] = useState(false);
   return (
-    <button type="button" role="radio" aria-checked={on} style={{ background: on ? '#52D75E' : '#fff' }} onClick={() => setOn(!on)}>
+    <button
+      type="button"
+      role="radio"
+      aria-checked={on}
+      style={{ background: on ? '#52D75E' : '#fff' }}
+      onClick={() => setOn(!on)}
+    >
       plain
     </button>
   );
 }
 
-const views: Record<string, () => ReactNode> = { card: Card, plainCard: PlainCard, question: Question, plainTap: PlainTap, plainScroll: PlainScroll };
+const views: Record<string, () => ReactNode> = {
+  card: Card,
+  plainCard: PlainCard,
+  question: Question,
+  plainTap: PlainTap,
+  plainScroll: PlainScroll,
+};
 const View = views[view] ?? Card;
 createRoot(document.getElementById('root')!).render(<View />);
 (window as unknown as { __ready: boolean }).__ready = true;

@@ -27,6 +27,7 @@ export function definePages(): void {
       QNMockTestTips: study.page('QNMockTestTips'),
       QNTestResult: study.page('QNTestResult'),
       QNStudyPage: study.page('QNStudyPage'),
+      QNGalleryPage: study.page('QNGalleryPage'),
 
       QNStudyExamPage: exam.page('QNStudyExamPage'),
       QNExamSimulationEntryPage: exam.page('QNExamSimulationEntryPage'),

@@ -20,6 +20,8 @@ type None = Record<never, never>;
 export type RootPageProps = None;
 export type QNTempTestPageProps = None;
 export type QNTempTestPage2Props = None;
+/** Development page of the question-page building blocks. */
+export type QNGalleryPageProps = None;
 
 // ---- question bank and practice ----
 
@@ -181,6 +183,7 @@ export interface PageProps {
   RootPage: RootPageProps;
   QNTempTestPage: QNTempTestPageProps;
   QNTempTestPage2: QNTempTestPage2Props;
+  QNGalleryPage: QNGalleryPageProps;
 
   QNStudyTestPage: QNStudyTestPageProps;
   QNErrorBookCollections: QNErrorBookCollectionsProps;

@@ -79,6 +79,7 @@ export class RouteManager {
       { path: '/car/addFirst', build: (r) => addFirst(r.arguments) },
       { path: '/tmp/test', build: () => page('QNTempTestPage', {}) },
       { path: '/tmp/test2', build: () => page('QNTempTestPage2', {}) },
+      { path: '/tmp/gallery', build: () => page('QNGalleryPage', {}) },
       {
         path: '/car/edit',
         build: (r) =>

@@ -12,6 +12,7 @@ import type {
 import { PlaceholderPage } from '../other/qn_placeholder_page';
 
 export { QNStudyTestPage } from './models/qn_study_test_page_stub';
+export { QNGalleryPage } from './routes/qn_gallery_page';
 
 export function QNErrorBookCollections(p: QNErrorBookCollectionsProps): ReactNode {
   return <PlaceholderPage name="QNErrorBookCollections" args={p} />;

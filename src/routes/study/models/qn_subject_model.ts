@@ -158,19 +158,7 @@ export class QNSubjectModel {
    * never reaches this.
    */
   checkAnswer(): void {
-    let correct = 0;
-    let selected = 0;
-    let selectedCorrect = 0;
-    let selectedWrong = 0;
-    for (const o of this.options) {
-      const c = o.isTrue === 1;
-      if (c) correct++;
-      if (o.selected) {
-        selected++;
-        if (c) selectedCorrect++;
-        else selectedWrong++;
-      }
-    }
+    const { correct, selected, selectedCorrect, selectedWrong } = tallyOptions(this.options);
     if (selected === 0) {
       this.isDone = false;
     } else if (selectedCorrect === correct) {
@@ -239,6 +227,29 @@ export class QNSubjectModel {
     if (this.type === QNSubjectKind.judge) return this.getAnswerIcon();
     return builder(this.caculateAnswerOpt());
   }
+}
+
+/** The four counts the answer rule decides by. */
+export function tallyOptions(options: readonly QNSubjectOptionModel[]): {
+  correct: number;
+  selected: number;
+  selectedCorrect: number;
+  selectedWrong: number;
+} {
+  let correct = 0;
+  let selected = 0;
+  let selectedCorrect = 0;
+  let selectedWrong = 0;
+  for (const o of options) {
+    const c = o.isTrue === 1;
+    if (c) correct++;
+    if (o.selected) {
+      selected++;
+      if (c) selectedCorrect++;
+      else selectedWrong++;
+    }
+  }
+  return { correct, selected, selectedCorrect, selectedWrong };
 }
 
 /** Reads a list of question maps; an element that is not a map, or a bad value, fails the whole list. */

@@ -12,7 +12,12 @@ import { QNExercisesThemeSetting } from '../widgets/qn_exercises_theme_setting';
 import { QNIconGroup } from '../widgets/qn_icon_item';
 import { QNNetIconGroup } from '../widgets/qn_net_icon_group';
 import { PageState, QNStatusView } from '../widgets/qn_status_view';
-import { QNListMenuModel, QNStudyListMenuView, QNStudyToggleGroupView, SpaceItemDecoration } from '../widgets/qn_study_controls';
+import {
+  QNListMenuModel,
+  QNStudyListMenuView,
+  QNStudyToggleGroupView,
+  SpaceItemDecoration,
+} from '../widgets/qn_study_controls';
 import { QNStudySubjectBottom } from '../widgets/qn_study_subject_bottom';
 import { QNStudySubjectView } from '../widgets/qn_study_subject_view';
 import s from './qn_gallery_page.module.css';
@@ -101,7 +106,11 @@ export function QNGalleryPage(): ReactNode {
     .filter((x) => x.url)
     .slice(0, 7)
     .map((x, i) => new QNListExamDriverSkillModelData({ title: `技巧${i + 1}`, iconUrl: x.url }));
-  const menu = QNListMenuModel.createListBuilder((i) => (i === 0 ? QNListMenuModel.createTextView('12') : null), (i) => i > 0, ['错题', '收藏', '设置']);
+  const menu = QNListMenuModel.createListBuilder(
+    (i) => (i === 0 ? QNListMenuModel.createTextView('12') : null),
+    (i) => i > 0,
+    ['错题', '收藏', '设置'],
+  );
 
   return (
     <div className={s.page}>
@@ -110,7 +119,12 @@ export function QNGalleryPage(): ReactNode {
         backgroundColor={0xfffafafa}
         backButton={<QNAppBarBackButton type={1} />}
         actions={[
-          <button key="theme" type="button" className={s.action} onClick={() => QNExercisesThemeSetting.show(nav)}>
+          <button
+            key="theme"
+            type="button"
+            className={s.action}
+            onClick={() => QNExercisesThemeSetting.show(nav)}
+          >
             主题设置
           </button>,
         ]}
@@ -127,11 +141,21 @@ export function QNGalleryPage(): ReactNode {
               <span>
                 {index + 1}/{sample?.length ?? 0}
               </span>
-              <button type="button" disabled={index + 1 >= (sample?.length ?? 0)} onClick={() => setIndex(index + 1)}>
+              <button
+                type="button"
+                disabled={index + 1 >= (sample?.length ?? 0)}
+                onClick={() => setIndex(index + 1)}
+              >
                 下一题
               </button>
             </div>
-            <QNStudyToggleGroupView titles={['答题模式', '背题模式']} selectedColor={0xfffd5b20} normalColor={0x99000000} spacing={23} onChange={setRecite} />
+            <QNStudyToggleGroupView
+              titles={['答题模式', '背题模式']}
+              selectedColor={0xfffd5b20}
+              normalColor={0x99000000}
+              spacing={23}
+              onChange={setRecite}
+            />
             <div className={s.question}>
               <QNStudySubjectView key={index} question={q} onAnswered={answered} showAnswer={recite === 1} />
             </div>
@@ -176,7 +200,11 @@ export function QNGalleryPage(): ReactNode {
       <div className={open ? `${s.dim} ${s.dimOn}` : s.dim} onClick={() => setOpen(false)} />
       <div
         className={s.card}
-        style={{ transform: open ? 'none' : `translateY(calc(${QNStudySubjectBottom.getHeight()} - ${QNStudySubjectBottom.topBarHeight()}))` }}
+        style={{
+          transform: open
+            ? 'none'
+            : `translateY(calc(${QNStudySubjectBottom.getHeight()} - ${QNStudySubjectBottom.topBarHeight()}))`,
+        }}
       >
         <QNStudySubjectBottom
           isExpanded={open}

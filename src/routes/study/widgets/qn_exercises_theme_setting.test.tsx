@@ -3,15 +3,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../../platform/storage';
 import { registry } from '../../../platform/registry';
 import { QNExerciseThemeFont } from '../models/theme/qn_exercise_theme_font';
-import { QNExerciseThemeManager, THEME_FONT_KEY, THEME_STYLE_KEY } from '../models/theme/qn_exercise_theme_manager';
+import {
+  QNExerciseThemeManager,
+  THEME_FONT_KEY,
+  THEME_STYLE_KEY,
+} from '../models/theme/qn_exercise_theme_manager';
 import { QNExercisesThemeEnum } from '../models/theme/qn_exercises_theme';
 import { QNExercisesThemeSetting, themeSettingIndexes } from './qn_exercises_theme_setting';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const checked = (group: string) =>
-  screen
-    .getByRole('radiogroup', { name: group })
-    .querySelector('[aria-checked="true"]')?.textContent;
+  screen.getByRole('radiogroup', { name: group }).querySelector('[aria-checked="true"]')?.textContent;
 
 beforeEach(async () => {
   await appStore.ready();
@@ -34,7 +36,13 @@ describe('theme settings sheet', () => {
   });
 
   it('a stored font with an unknown title opens on "标准" and keeps its sizes until a tap', async () => {
-    await appStore.set(THEME_FONT_KEY, { title: '', titleFontSize: 21, optionsFontSize: 21, cycleSize: 29, descriptionSize: 18 });
+    await appStore.set(THEME_FONT_KEY, {
+      title: '',
+      titleFontSize: 21,
+      optionsFontSize: 21,
+      cycleSize: 29,
+      descriptionSize: 18,
+    });
     render(<QNExercisesThemeSetting />);
     expect(checked('字体大小')).toBe('标准');
     expect(QNExerciseThemeManager.fontControl.value.titleFontSize).toBe(21);
@@ -45,7 +53,14 @@ describe('theme settings sheet', () => {
   it('"夜间" redraws the open sheet dark and stores code 1; "超大" sets the largest font', async () => {
     const { container } = render(<QNExercisesThemeSetting />);
     const card = container.firstElementChild as HTMLElement;
-    expect(screen.getAllByRole('radio', { name: /./ }).map((b) => b.textContent)).toEqual(['标准', '大号', '超大', '正常', '夜间', '护眼']);
+    expect(screen.getAllByRole('radio', { name: /./ }).map((b) => b.textContent)).toEqual([
+      '标准',
+      '大号',
+      '超大',
+      '正常',
+      '夜间',
+      '护眼',
+    ]);
     fireEvent.click(screen.getByRole('radio', { name: '夜间' }));
     expect(checked('主题模式')).toBe('夜间');
     expect(card.style.getPropertyValue('--qn-card')).toBe('rgb(30, 30, 30)');

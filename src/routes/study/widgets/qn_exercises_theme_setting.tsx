@@ -5,7 +5,11 @@ import { useEffect, useState } from 'react';
 import { CWDrawer, CWDrawerStyle, type DrawerContext } from '../../../common/widgets/drawer';
 import { IntController, useController } from '../../../common/models/qn_value_controller';
 import { QNExerciseThemeFont } from '../models/theme/qn_exercise_theme_font';
-import { QNExerciseThemeManager, themeVars, useExercisesTheme } from '../models/theme/qn_exercise_theme_manager';
+import {
+  QNExerciseThemeManager,
+  themeVars,
+  useExercisesTheme,
+} from '../models/theme/qn_exercise_theme_manager';
 import { QNExercisesThemeEnum, QNExercisesThemeEnumExt } from '../models/theme/qn_exercises_theme';
 import s from './qn_exercises_theme_setting.module.css';
 
@@ -16,7 +20,10 @@ const fonts = () => [QNExerciseThemeFont.normal, QNExerciseThemeFont.big, QNExer
 const found = (i: number) => (i < 0 ? 0 : i);
 
 /** The chip to highlight for the current font and theme: by the font's title, by the theme's code. */
-export function themeSettingIndexes(font: QNExerciseThemeFont, theme: QNExercisesThemeEnum): [number, number] {
+export function themeSettingIndexes(
+  font: QNExerciseThemeFont,
+  theme: QNExercisesThemeEnum,
+): [number, number] {
   const code = QNExercisesThemeEnumExt.info(theme).code;
   return [
     found(fonts().findIndex((f) => f.title === font.title)),

@@ -7,7 +7,10 @@ import { iconCellWidth, QNNetIconGroup } from './qn_net_icon_group';
 describe('icon groups', () => {
   it('asset icons report their index; cells share the width by count', () => {
     const tap = vi.fn();
-    const items = ['章节练习', '专项练习', '难题攻克', '交通标志'].map((title, i) => ({ title, image: `images/top_${i}.png` }));
+    const items = ['章节练习', '专项练习', '难题攻克', '交通标志'].map((title, i) => ({
+      title,
+      image: `images/top_${i}.png`,
+    }));
     const { container } = render(<QNIconGroup items={items} onTap={tap} count={4} />);
     fireEvent.click(screen.getByRole('button', { name: '难题攻克' }));
     expect(tap).toHaveBeenCalledWith(2);
@@ -20,7 +23,11 @@ describe('icon groups', () => {
     const tap = vi.fn();
     const items = Array.from(
       { length: 7 },
-      (_, i) => new QNListExamDriverSkillModelData({ title: i === 6 ? undefined : `技巧${i}`, iconUrl: i === 5 ? undefined : `https://e.test/${i}.png` }),
+      (_, i) =>
+        new QNListExamDriverSkillModelData({
+          title: i === 6 ? undefined : `技巧${i}`,
+          iconUrl: i === 5 ? undefined : `https://e.test/${i}.png`,
+        }),
     );
     const { container } = render(<QNNetIconGroup items={items} onTap={tap} />);
     const cells = container.querySelectorAll<HTMLElement>('button');

@@ -25,8 +25,14 @@ export function QNIconGroup({ items, onTap, count = 4 }: QNIconGroupProps) {
   );
 }
 
-QNIconGroup.loadWidgets = function loadWidgets(items: readonly QNIconGroupEntry[], onTap: (index: number) => void, count = 4) {
-  return items.map((it, i) => <QNIconGroupItem key={i} image={it.image} title={it.title} index={i} count={count} onTap={onTap} />);
+QNIconGroup.loadWidgets = function loadWidgets(
+  items: readonly QNIconGroupEntry[],
+  onTap: (index: number) => void,
+  count = 4,
+) {
+  return items.map((it, i) => (
+    <QNIconGroupItem key={i} image={it.image} title={it.title} index={i} count={count} onTap={onTap} />
+  ));
 };
 
 export interface QNIconGroupItemProps {
@@ -39,7 +45,12 @@ export interface QNIconGroupItemProps {
 
 export function QNIconGroupItem({ image, title, index, count, onTap }: QNIconGroupItemProps) {
   return (
-    <button type="button" className={s.item} style={{ width: iconCellWidth(count) }} onClick={() => onTap(index)}>
+    <button
+      type="button"
+      className={s.item}
+      style={{ width: iconCellWidth(count) }}
+      onClick={() => onTap(index)}
+    >
       <img className={s.picture} src={assetUrl(image)} alt="" draggable={false} />
       <span className={s.title}>{title}</span>
     </button>

@@ -33,7 +33,14 @@ QNNetIconGroup.loadWidgets = function loadWidgets(
   count = 5,
 ) {
   return items.map((it, i) => (
-    <QNNetIconGroupItem key={i} image={it.iconUrl ?? ''} title={it.title ?? ''} index={i} count={count} onTap={onTap} />
+    <QNNetIconGroupItem
+      key={i}
+      image={it.iconUrl ?? ''}
+      title={it.title ?? ''}
+      index={i}
+      count={count}
+      onTap={onTap}
+    />
   ));
 };
 
@@ -47,8 +54,17 @@ export interface QNNetIconGroupItemProps {
 
 export function QNNetIconGroupItem({ image, title, index, count, onTap }: QNNetIconGroupItemProps) {
   return (
-    <button type="button" className={`${s.item} ${s.netItem}`} style={{ width: iconCellWidth(count) }} onClick={() => onTap(index)}>
-      {image === '' ? <span className={s.picture} /> : <img className={s.picture} src={image} alt="" draggable={false} />}
+    <button
+      type="button"
+      className={`${s.item} ${s.netItem}`}
+      style={{ width: iconCellWidth(count) }}
+      onClick={() => onTap(index)}
+    >
+      {image === '' ? (
+        <span className={s.picture} />
+      ) : (
+        <img className={s.picture} src={image} alt="" draggable={false} />
+      )}
       <span className={`${s.title} ${s.oneLine}`}>{title}</span>
     </button>
   );

@@ -38,7 +38,9 @@ export function QNStatusView({ state, content, emptyView, loadingView }: QNStatu
     <div className={s.stack} data-page-state={PageStateString.text(state)}>
       <Layer on={state === PageState.CONTENT}>{content}</Layer>
       <Layer on={state === PageState.EMPTY}>{emptyView}</Layer>
-      {loadingView !== undefined && loadingView !== null && <Layer on={state === PageState.LOAD}>{loadingView}</Layer>}
+      {loadingView !== undefined && loadingView !== null && (
+        <Layer on={state === PageState.LOAD}>{loadingView}</Layer>
+      )}
     </div>
   );
 }

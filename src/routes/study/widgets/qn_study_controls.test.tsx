@@ -2,7 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageState, QNMultiplePageView, QNStatusView } from './qn_status_view';
-import { QNListMenuModel, QNStudyListMenuItemView, QNStudyListMenuView, QNStudyToggleGroupView } from './qn_study_controls';
+import {
+  QNListMenuModel,
+  QNStudyListMenuItemView,
+  QNStudyListMenuView,
+  QNStudyToggleGroupView,
+} from './qn_study_controls';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -18,7 +23,12 @@ function Counter({ name }: { name: string }) {
 describe('status view', () => {
   it('keeps the content built, with its state and scroll position, while another state shows', () => {
     const view = (state: PageState) => (
-      <QNStatusView state={state} content={<Counter name="content" />} emptyView={<span>empty</span>} loadingView={<span>loading</span>} />
+      <QNStatusView
+        state={state}
+        content={<Counter name="content" />}
+        emptyView={<span>empty</span>}
+        loadingView={<span>loading</span>}
+      />
     );
     const { rerender } = render(view(PageState.CONTENT));
     fireEvent.click(screen.getByRole('button', { name: 'content 0' }));
@@ -35,8 +45,12 @@ describe('status view', () => {
   });
 
   it('without a loading view shows nothing in the loading state', () => {
-    const { container } = render(<QNStatusView state={PageState.LOAD} content={<span>c</span>} emptyView={<span>e</span>} />);
-    const shown = [...container.querySelectorAll('[data-page-state] > div')].filter((d) => !d.hasAttribute('aria-hidden'));
+    const { container } = render(
+      <QNStatusView state={PageState.LOAD} content={<span>c</span>} emptyView={<span>e</span>} />,
+    );
+    const shown = [...container.querySelectorAll('[data-page-state] > div')].filter(
+      (d) => !d.hasAttribute('aria-hidden'),
+    );
     expect(shown).toEqual([]);
   });
 
@@ -74,13 +88,26 @@ describe('list menu', () => {
   });
 
   it('no titles take no room', () => {
-    const { container } = render(<QNStudyListMenuView models={QNListMenuModel.createListBuilder(() => null, () => false, [])} />);
+    const { container } = render(
+      <QNStudyListMenuView
+        models={QNListMenuModel.createListBuilder(
+          () => null,
+          () => false,
+          [],
+        )}
+      />,
+    );
     expect(container).toBeEmptyDOMElement();
   });
 
   it('a row without a callback ignores taps while a control in its trailing view takes its own', () => {
     const own = vi.fn();
-    const m = new QNListMenuModel('自动移除', <input type="checkbox" aria-label="开关" onChange={own} />, false, 0);
+    const m = new QNListMenuModel(
+      '自动移除',
+      <input type="checkbox" aria-label="开关" onChange={own} />,
+      false,
+      0,
+    );
     render(<QNStudyListMenuItemView model={m} />);
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.click(screen.getByRole('checkbox', { name: '开关' }));
@@ -119,7 +146,15 @@ describe('toggle group', () => {
 
   it('without a rebuild of the owner the highlight stays', () => {
     const change = vi.fn();
-    render(<QNStudyToggleGroupView titles={['x', 'y']} selectedColor="red" normalColor="blue" spacing={23} onChange={change} />);
+    render(
+      <QNStudyToggleGroupView
+        titles={['x', 'y']}
+        selectedColor="red"
+        normalColor="blue"
+        spacing={23}
+        onChange={change}
+      />,
+    );
     fireEvent.click(screen.getByRole('tab', { name: 'y' }));
     expect(change).toHaveBeenCalledWith(1);
     expect(screen.getByRole('tab', { name: 'x' })).toHaveAttribute('aria-selected', 'true');

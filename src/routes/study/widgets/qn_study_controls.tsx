@@ -49,7 +49,13 @@ export function QNStudyListMenuItemView({ model, onTap }: QNStudyListMenuItemVie
         <span className={s.menuTitle}>{model.title}</span>
         <span className={s.menuTrailing}>
           {model.trailing}
-          {model.showArrow && <QNIconArrowRightGray width="calc(6.5 * var(--w))" height="calc(10 * var(--w))" style={{ marginLeft: 'calc(5 * var(--w))' }} />}
+          {model.showArrow && (
+            <QNIconArrowRightGray
+              width="calc(6.5 * var(--w))"
+              height="calc(10 * var(--w))"
+              style={{ marginLeft: 'calc(5 * var(--w))' }}
+            />
+          )}
         </span>
       </div>
       <SpaceItemDecoration height="calc(0.5 * var(--w))" />
@@ -87,10 +93,20 @@ export interface QNStudyToggleGroupViewProps {
  * A centred row of text toggles. A tap moves the selection without a redraw
  * of its own; the highlight moves when the owner rebuilds in its callback.
  */
-export function QNStudyToggleGroupView({ titles, onChange, selectedColor, normalColor, spacing }: QNStudyToggleGroupViewProps) {
+export function QNStudyToggleGroupView({
+  titles,
+  onChange,
+  selectedColor,
+  normalColor,
+  spacing,
+}: QNStudyToggleGroupViewProps) {
   const selected = useRef(0);
   return (
-    <div className={s.toggles} role="tablist" style={{ gap: typeof spacing === 'number' ? `${spacing}px` : spacing }}>
+    <div
+      className={s.toggles}
+      role="tablist"
+      style={{ gap: typeof spacing === 'number' ? `${spacing}px` : spacing }}
+    >
       {titles.map((t, i) => {
         const on = i === selected.current;
         return (

@@ -12,7 +12,15 @@ interface IconProps {
   className?: string;
 }
 
-function Svg({ width, height, color, style, className, asset, children }: IconProps & { asset: string; children: ReactNode }) {
+function Svg({
+  width,
+  height,
+  color,
+  style,
+  className,
+  asset,
+  children,
+}: IconProps & { asset: string; children: ReactNode }) {
   return (
     <svg
       viewBox="0 0 24 24"
@@ -32,7 +40,14 @@ export function QNIconRight(p: IconProps) {
   return (
     <Svg {...p} asset="images/icon_right.png">
       <circle cx="12" cy="12" r="12" fill="#52D75E" />
-      <path d="M6.5 12.4l3.7 3.7 7.3-7.6" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M6.5 12.4l3.7 3.7 7.3-7.6"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -52,7 +67,13 @@ export function QNIconDoError(p: IconProps) {
   return (
     <Svg {...p} asset="images/do_error.png">
       <circle cx="12" cy="12" r="10" fill="none" stroke="#F44336" strokeWidth="2" />
-      <path d="M8.6 8.6l6.8 6.8M15.4 8.6l-6.8 6.8" fill="none" stroke="#F44336" strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="M8.6 8.6l6.8 6.8M15.4 8.6l-6.8 6.8"
+        fill="none"
+        stroke="#F44336"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -62,7 +83,14 @@ export function QNIconDoSuc(p: IconProps) {
   return (
     <Svg {...p} asset="images/do_suc.png">
       <circle cx="12" cy="12" r="10" fill="none" stroke="#4CAF50" strokeWidth="2" />
-      <path d="M7.4 12.3l3.2 3.2 6-6.3" fill="none" stroke="#4CAF50" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M7.4 12.3l3.2 3.2 6-6.3"
+        fill="none"
+        stroke="#4CAF50"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -71,8 +99,24 @@ export function QNIconDoSuc(p: IconProps) {
 export function QNIconBorderArrowRight(p: IconProps) {
   return (
     <Svg {...p} asset="images/border_arrow_right.png">
-      <rect x="2.5" y="2.5" width="19" height="19" rx="4" fill="none" stroke="currentColor" strokeWidth="1.8" />
-      <path d="M10 8l4 4-4 4" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+      <rect
+        x="2.5"
+        y="2.5"
+        width="19"
+        height="19"
+        rx="4"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+      />
+      <path
+        d="M10 8l4 4-4 4"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -81,7 +125,13 @@ export function QNIconBorderArrowRight(p: IconProps) {
 export function QNIconHandPage(p: IconProps) {
   return (
     <Svg {...p} asset="images/hand_page.png">
-      <path d="M5 2.5h9.5L19 7v14.5H5z" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
+      <path
+        d="M5 2.5h9.5L19 7v14.5H5z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
       <path d="M8.5 11h7M8.5 15h7M8.5 7h3.5" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
     </Svg>
   );
@@ -115,7 +165,14 @@ export function QNIconArrowRightGray(p: IconProps) {
       className={p.className}
       style={{ width: p.width, height: p.height ?? p.width, flex: 'none', display: 'block', ...p.style }}
     >
-      <path d="M2.5 2.5L10 10l-7.5 7.5" fill="none" stroke="#B4B4B4" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M2.5 2.5L10 10l-7.5 7.5"
+        fill="none"
+        stroke="#B4B4B4"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -5,7 +5,11 @@ import { registry } from '../../../platform/registry';
 import { QNSubjectModel } from '../models/qn_subject_model';
 import { QNSubjectChanges } from '../models/qn_subject_changes';
 import { QNExerciseThemeManager } from '../models/theme/qn_exercise_theme_manager';
-import { answerCardCellState, QNStudySubjectBottom, type QNStudySubjectBottomProps } from './qn_study_subject_bottom';
+import {
+  answerCardCellState,
+  QNStudySubjectBottom,
+  type QNStudySubjectBottomProps,
+} from './qn_study_subject_bottom';
 
 function questions(n: number): QNSubjectModel[] {
   return Array.from({ length: n }, (_, i) => QNSubjectModel.fromJson({ id: i + 1, type: 1, itemList: [] }));
@@ -52,7 +56,12 @@ describe('answer card cells', () => {
   it('a cell redraws when its question is answered, and a tap reports its index', () => {
     const list = questions(12);
     const c = card({ questions: list, current: 0 });
-    expect(c.cells().map((e) => e.dataset.state).slice(0, 3)).toEqual(['current', 'normal', 'normal']);
+    expect(
+      c
+        .cells()
+        .map((e) => e.dataset.state)
+        .slice(0, 3),
+    ).toEqual(['current', 'normal', 'normal']);
     act(() => QNSubjectChanges.judge(list[2], false));
     expect(c.cells()[2].dataset.state).toBe('error');
     fireEvent.click(screen.getByRole('button', { name: '8' }));
@@ -78,7 +87,11 @@ describe('answer card top bar', () => {
     fireEvent.click(screen.getByRole('button', { name: '答题卡 10/40' }));
     fireEvent.click(screen.getByRole('button', { name: /已收藏/ }));
     fireEvent.click(screen.getByRole('button', { name: '清除练题记录，重新学习' }));
-    expect([c.props.onCount, c.props.onLike, c.props.onClear].map((f) => (f as ReturnType<typeof vi.fn>).mock.calls.length)).toEqual([1, 1, 1]);
+    expect(
+      [c.props.onCount, c.props.onLike, c.props.onClear].map(
+        (f) => (f as ReturnType<typeof vi.fn>).mock.calls.length,
+      ),
+    ).toEqual([1, 1, 1]);
   });
 
   it('an empty list reads 1/0 and leaves the grid empty', () => {
@@ -103,7 +116,9 @@ describe('answer card top bar', () => {
 
   it('the clear button without a clear callback does nothing', () => {
     card({ questions: questions(3) });
-    expect(() => fireEvent.click(screen.getByRole('button', { name: '清除练题记录，重新学习' }))).not.toThrow();
+    expect(() =>
+      fireEvent.click(screen.getByRole('button', { name: '清除练题记录，重新学习' })),
+    ).not.toThrow();
   });
 
   it('sizes: 447 high; the top bar takes the safe area only when collapsed', () => {
@@ -113,7 +128,9 @@ describe('answer card top bar', () => {
     expect((sheet.firstElementChild as HTMLElement).style.height).toContain('safe-area-inset-bottom');
     collapsed.view.unmount();
     const open = card({ questions: questions(3), isExpanded: true });
-    expect(((open.view.container.firstElementChild as HTMLElement).firstElementChild as HTMLElement).style.height).not.toContain('safe-area');
+    expect(
+      ((open.view.container.firstElementChild as HTMLElement).firstElementChild as HTMLElement).style.height,
+    ).not.toContain('safe-area');
     expect(QNStudySubjectBottom.topBarHeight()).toContain(QNStudySubjectBottom.topBarSafeHeight());
   });
 });

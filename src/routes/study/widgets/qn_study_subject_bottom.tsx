@@ -7,7 +7,13 @@ import { w, useScreenUnits } from '../../../platform/screen';
 import type { QNSubjectModel } from '../models/qn_subject_model';
 import { subjectChanges } from '../models/qn_subject_changes';
 import { themeVars, useExercisesTheme } from '../models/theme/qn_exercise_theme_manager';
-import { QNIconBorderArrowRight, QNIconDoError, QNIconDoSuc, QNIconHandPage, QNIconStarCircle } from './qn_study_icons';
+import {
+  QNIconBorderArrowRight,
+  QNIconDoError,
+  QNIconDoSuc,
+  QNIconHandPage,
+  QNIconStarCircle,
+} from './qn_study_icons';
 import s from './qn_study_subject_bottom.module.css';
 
 export interface QNStudySubjectBottomProps {
@@ -46,7 +52,11 @@ const INSET = 'env(safe-area-inset-bottom, 0px)';
 export type QNAnswerCardCellState = 'current' | 'right' | 'error' | 'normal';
 
 /** A cell's state, by priority: current, right, wrong, normal. */
-export function answerCardCellState(q: QNSubjectModel, index: number, current: number): QNAnswerCardCellState {
+export function answerCardCellState(
+  q: QNSubjectModel,
+  index: number,
+  current: number,
+): QNAnswerCardCellState {
   if (index === current) return 'current';
   if (q.isDone && q.success) return 'right';
   if (q.isDone) return 'error';
@@ -59,12 +69,22 @@ function Bottom(p: QNStudySubjectBottomProps): ReactNode {
     <div className={s.sheet} style={{ ...themeVars(theme), height: w(SHEET_HEIGHT) }} data-qn-answer-card="">
       <div
         className={s.topBar}
-        style={{ height: p.isExpanded ? `calc(0.5px + ${w(BAR_HEIGHT)})` : `calc(0.5px + ${w(BAR_HEIGHT)} + ${INSET})` }}
+        style={{
+          height: p.isExpanded
+            ? `calc(0.5px + ${w(BAR_HEIGHT)})`
+            : `calc(0.5px + ${w(BAR_HEIGHT)} + ${INSET})`,
+        }}
       >
         <div className={s.barRow}>
           {p.isExam ? <HandIn onTap={p.onLike} /> : <Like on={p.isLike} onTap={p.onLike} />}
           {!p.hideCounters && <Counters wrong={p.wrongCount} right={p.rightCount} />}
-          <button type="button" className={s.position} aria-expanded={p.isExpanded} aria-label={`答题卡 ${p.current + 1}/${p.total}`} onClick={p.onCount}>
+          <button
+            type="button"
+            className={s.position}
+            aria-expanded={p.isExpanded}
+            aria-label={`答题卡 ${p.current + 1}/${p.total}`}
+            onClick={p.onCount}
+          >
             <QNIconBorderArrowRight width={w(18)} />
             <span className={s.positionText}>
               <span>{p.current + 1}</span>
@@ -75,7 +95,13 @@ function Bottom(p: QNStudySubjectBottomProps): ReactNode {
         </div>
         <div className={s.divider} />
       </div>
-      <Grid questions={p.questions} current={p.current} onItem={p.onItem} expanded={p.isExpanded} hasClearRow={!p.isExam} />
+      <Grid
+        questions={p.questions}
+        current={p.current}
+        onItem={p.onItem}
+        expanded={p.isExpanded}
+        hasClearRow={!p.isExam}
+      />
       {!p.isExam && (
         <div className={s.clearRow}>
           <button type="button" className={s.clear} onClick={() => p.onClear?.()}>
@@ -190,7 +216,8 @@ function Grid({ questions, current, onItem, expanded, hasClearRow }: GridProps) 
     if (!expanded || !el) return;
     const top = pad + Math.floor(current / COLUMNS) * stride;
     const height = el.clientHeight || viewPx;
-    if (top < el.scrollTop || top + cellPx > el.scrollTop + height) el.scrollTop = Math.max(0, top - (height - cellPx) / 2);
+    if (top < el.scrollTop || top + cellPx > el.scrollTop + height)
+      el.scrollTop = Math.max(0, top - (height - cellPx) / 2);
     // Only on opening: the user's own scrolling is left alone afterwards.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [expanded]);
@@ -226,7 +253,13 @@ function Grid({ questions, current, onItem, expanded, hasClearRow }: GridProps) 
 }
 
 /** Moves a row box to row `r` and labels its cells. */
-function paintRow(box: HTMLDivElement, r: number, top: number, questions: readonly QNSubjectModel[], current: number): void {
+function paintRow(
+  box: HTMLDivElement,
+  r: number,
+  top: number,
+  questions: readonly QNSubjectModel[],
+  current: number,
+): void {
   box.style.transform = `translateY(${top}px)`;
   box.dataset.row = String(r);
   const cells = box.children;

@@ -13,7 +13,17 @@ import { remarkHtml, sanitizeRemark } from './qn_remark_html';
 import { QNStudySubjectView } from './qn_study_subject_view';
 
 /** A question; `correct` names the right option titles. */
-function question(o: { type?: number; correct?: string; doneOpt?: string; isDone?: boolean; url?: string; remark?: string; titles?: (string | null)[] } = {}) {
+function question(
+  o: {
+    type?: number;
+    correct?: string;
+    doneOpt?: string;
+    isDone?: boolean;
+    url?: string;
+    remark?: string;
+    titles?: (string | null)[];
+  } = {},
+) {
   const titles = o.titles ?? ['A', 'B', 'C', 'D'];
   const correct = (o.correct ?? 'B').split(',');
   return QNSubjectModel.fromJson({
@@ -25,7 +35,11 @@ function question(o: { type?: number; correct?: string; doneOpt?: string; isDone
     remark: o.remark ?? '<p>解析</p>',
     doneOpt: o.doneOpt,
     isDone: o.isDone,
-    itemList: titles.map((t, i) => ({ title: t, desc: `选项${i}`, isTrue: t !== null && correct.includes(t) ? 1 : 0 })),
+    itemList: titles.map((t, i) => ({
+      title: t,
+      desc: `选项${i}`,
+      isTrue: t !== null && correct.includes(t) ? 1 : 0,
+    })),
   });
 }
 
@@ -173,7 +187,11 @@ describe('explanation HTML', () => {
     ['an event handler', '<p onclick="x()">a</p>', '<p>a</p>'],
     ['a javascript: link', '<a href="javascript:x()">a</a>', 'a'],
     ['an image with onerror', '<img src=x onerror="x()">b', 'b'],
-    ['a CSS url', '<span style="background:url(https://e.test/t.png);color:red">a</span>', '<span style="color: red">a</span>'],
+    [
+      'a CSS url',
+      '<span style="background:url(https://e.test/t.png);color:red">a</span>',
+      '<span style="color: red">a</span>',
+    ],
     ['an image-set', '<span style="background-image:image-set(\'t.png\' 1x)">a</span>', '<span>a</span>'],
     ['an SVG with script', '<svg><script>x()</script><circle/></svg>c', 'c'],
     ['a form', '<form action="https://e.test"><input name="p"><button>go</button></form>', 'go'],
@@ -185,7 +203,8 @@ describe('explanation HTML', () => {
   });
 
   it('a formatted explanation keeps its tags', () => {
-    const html = '<p><b>解析：</b>先<i>观察</i>再<u>减速</u></p><ul><li>一</li></ul><p>正确答案：<span style="color:#fd5b20">B</span></p>';
+    const html =
+      '<p><b>解析：</b>先<i>观察</i>再<u>减速</u></p><ul><li>一</li></ul><p>正确答案：<span style="color:#fd5b20">B</span></p>';
     expect(sanitizeRemark(html)).toBe(
       '<p><b>解析：</b>先<i>观察</i>再<u>减速</u></p><ul><li>一</li></ul><p>正确答案：<span style="color: #fd5b20">B</span></p>',
     );
@@ -201,7 +220,10 @@ describe('explanation HTML', () => {
 
   it('the sample hostile explanation runs nothing when shown', () => {
     const w = window as unknown as { __qnRemarkScript?: number };
-    const q = question({ remark: '<p>记12分</p><img src="x" onerror="window.__qnRemarkScript=1"><script>window.__qnRemarkScript=2</script>' });
+    const q = question({
+      remark:
+        '<p>记12分</p><img src="x" onerror="window.__qnRemarkScript=1"><script>window.__qnRemarkScript=2</script>',
+    });
     render(<QNStudySubjectView question={q} showAnswer />);
     expect(screen.getByText('记12分')).toBeInTheDocument();
     expect(w.__qnRemarkScript).toBeUndefined();

@@ -5,7 +5,12 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Log } from '../../../common/models/qn_log';
 import { StringExt } from '../../../common/models/qn_util';
-import { QNSubjectKind, type QNSubjectModel, type QNSubjectOptionModel } from '../models/qn_subject_model';
+import {
+  QNSubjectKind,
+  tallyOptions,
+  type QNSubjectModel,
+  type QNSubjectOptionModel,
+} from '../models/qn_subject_model';
 import { QNSubjectChanges, useSubjectRevision } from '../models/qn_subject_changes';
 import { themeVars, useExerciseFont, useExercisesTheme } from '../models/theme/qn_exercise_theme_manager';
 import { remarkHtml } from './qn_remark_html';
@@ -36,7 +41,11 @@ export function subjectTypeTitle(type: number | undefined): string {
   }
 }
 
-export const QNStudySubjectView = memo(function QNStudySubjectView({ question, onAnswered, showAnswer }: QNStudySubjectViewProps) {
+export const QNStudySubjectView = memo(function QNStudySubjectView({
+  question,
+  onAnswered,
+  showAnswer,
+}: QNStudySubjectViewProps) {
   const theme = useExercisesTheme();
   const font = useExerciseFont();
   useSubjectRevision(question);
@@ -84,26 +93,20 @@ export interface QNStudySubjectOptionsGroupProps {
 
 /** (done, correct) of the options' selection, by the question's answer rule. */
 export function optionsDone(options: readonly QNSubjectOptionModel[]): [boolean, boolean] {
-  let correct = 0;
-  let selected = 0;
-  let selectedCorrect = 0;
-  let selectedWrong = 0;
-  for (const o of options) {
-    const c = o.isTrue === 1;
-    if (c) correct++;
-    if (o.selected) {
-      selected++;
-      if (c) selectedCorrect++;
-      else selectedWrong++;
-    }
-  }
+  const { correct, selected, selectedCorrect, selectedWrong } = tallyOptions(options);
   if (selected === 0) return [false, false];
   if (selectedCorrect === correct) return [true, true];
   if (selectedWrong === 0) return [false, false];
   return [true, false];
 }
 
-export function QNStudySubjectOptionsGroup({ question, options, showAnswer, doneOpt, onDone }: QNStudySubjectOptionsGroupProps) {
+export function QNStudySubjectOptionsGroup({
+  question,
+  options,
+  showAnswer,
+  doneOpt,
+  onDone,
+}: QNStudySubjectOptionsGroupProps) {
   // Restores the choices of an earlier answer, once, before the first draw.
   useState(() => QNSubjectChanges.restoreSelection(question, doneOpt));
   const multiple = question.type === QNSubjectKind.multiple;
@@ -115,7 +118,11 @@ export function QNStudySubjectOptionsGroup({ question, options, showAnswer, done
     if (done) onDone(correct);
   };
   return (
-    <div className={s.options} role={multiple ? 'group' : 'radiogroup'} aria-label={subjectTypeTitle(question.type)}>
+    <div
+      className={s.options}
+      role={multiple ? 'group' : 'radiogroup'}
+      aria-label={subjectTypeTitle(question.type)}
+    >
       {options.map((o, i) => (
         <QNStudySubjectOptionsView
           key={i}
@@ -142,7 +149,15 @@ export interface QNStudySubjectOptionsViewProps {
   onTap?: () => void;
 }
 
-export function QNStudySubjectOptionsView({ title, desc, marked, correct, multiple, readOnly, onTap }: QNStudySubjectOptionsViewProps) {
+export function QNStudySubjectOptionsView({
+  title,
+  desc,
+  marked,
+  correct,
+  multiple,
+  readOnly,
+  onTap,
+}: QNStudySubjectOptionsViewProps) {
   return (
     <button
       type="button"

@@ -55,10 +55,18 @@ describe('colour themes', () => {
       0,
       '正常',
       {
-        main: '0xFFFAFAFA', brand: '0xFF522F16', text: '0xFF333333', card: '0xFFFFFFFF', chipOff: '0x14000000',
-        chipOffText: '0xFF333333', segOn: '0xFFFD5B20', segOff: '0x99000000',
-        normal: '0xFF333333/0xFF333333/0x00000000', selected: '0xFFFFFFFF/0xFF522F16/0xFF522F16',
-        right: '0xFF52D75E/0xFF52D75E/0x00000000', error: '0xFFEC3A3A/0xFFEC3A3A/0x00000000',
+        main: '0xFFFAFAFA',
+        brand: '0xFF522F16',
+        text: '0xFF333333',
+        card: '0xFFFFFFFF',
+        chipOff: '0x14000000',
+        chipOffText: '0xFF333333',
+        segOn: '0xFFFD5B20',
+        segOff: '0x99000000',
+        normal: '0xFF333333/0xFF333333/0x00000000',
+        selected: '0xFFFFFFFF/0xFF522F16/0xFF522F16',
+        right: '0xFF52D75E/0xFF52D75E/0x00000000',
+        error: '0xFFEC3A3A/0xFFEC3A3A/0x00000000',
       },
     ],
     [
@@ -66,10 +74,18 @@ describe('colour themes', () => {
       2,
       '护眼',
       {
-        main: '0xFFFFF3D1', brand: '0xFF522F16', text: '0xFF333333', card: '0xFFFFECB5', chipOff: '0x14000000',
-        chipOffText: '0xFF333333', segOn: '0xFF522F16', segOff: '0x99000000',
-        normal: '0xFF333333/0xFF333333/0x00000000', selected: '0xFFFFFFFF/0xFF522F16/0xFF522F16',
-        right: '0xFF52D75E/0xFF52D75E/0x00000000', error: '0xFFEC3A3A/0xFFEC3A3A/0x00000000',
+        main: '0xFFFFF3D1',
+        brand: '0xFF522F16',
+        text: '0xFF333333',
+        card: '0xFFFFECB5',
+        chipOff: '0x14000000',
+        chipOffText: '0xFF333333',
+        segOn: '0xFF522F16',
+        segOff: '0x99000000',
+        normal: '0xFF333333/0xFF333333/0x00000000',
+        selected: '0xFFFFFFFF/0xFF522F16/0xFF522F16',
+        right: '0xFF52D75E/0xFF52D75E/0x00000000',
+        error: '0xFFEC3A3A/0xFFEC3A3A/0x00000000',
       },
     ],
     [
@@ -77,10 +93,18 @@ describe('colour themes', () => {
       1,
       '夜间',
       {
-        main: '0xFF111111', brand: '0xFFFD5B20', text: '0xFFFFFFFF', card: '0xFF1E1E1E', chipOff: '0xFF2F2F2F',
-        chipOffText: '0xFFFFFFFF', segOn: '0xFFFD5B20', segOff: '0x99FFFFFF',
-        normal: '0xFFFFFFFF/0xFFCCCCCC/0x00000000', selected: '0xFFFFFFFF/0xFFFD5B20/0xFFFD5B20',
-        right: '0xFF52D75E/0xFF52D75E/0x00000000', error: '0xFFEC3A3A/0xFFEC3A3A/0x00000000',
+        main: '0xFF111111',
+        brand: '0xFFFD5B20',
+        text: '0xFFFFFFFF',
+        card: '0xFF1E1E1E',
+        chipOff: '0xFF2F2F2F',
+        chipOffText: '0xFFFFFFFF',
+        segOn: '0xFFFD5B20',
+        segOff: '0x99FFFFFF',
+        normal: '0xFFFFFFFF/0xFFCCCCCC/0x00000000',
+        selected: '0xFFFFFFFF/0xFFFD5B20/0xFFFD5B20',
+        right: '0xFF52D75E/0xFF52D75E/0x00000000',
+        error: '0xFFEC3A3A/0xFFEC3A3A/0x00000000',
       },
     ],
   ])('%s: code %s, title %s and its colours', (member, code, title, expected) => {
@@ -103,7 +127,13 @@ describe('colour themes', () => {
 
 describe('font sets', () => {
   it('presets follow the screen units each time they are read', () => {
-    const at = (f: QNExerciseThemeFont) => [f.title, f.titleFontSize, f.optionsFontSize, f.cycleSize, f.descriptionSize];
+    const at = (f: QNExerciseThemeFont) => [
+      f.title,
+      f.titleFontSize,
+      f.optionsFontSize,
+      f.cycleSize,
+      f.descriptionSize,
+    ];
     expect(at(QNExerciseThemeFont.normal)).toEqual(['标准', 16, 16, 24, 14]);
     expect(at(QNExerciseThemeFont.big)).toEqual(['大号', 19, 19, 27, 17]);
     expect(at(QNExerciseThemeFont.superBig)).toEqual(['超大', 23, 23, 31, 20]);
@@ -113,7 +143,10 @@ describe('font sets', () => {
 
   it.each([
     [{}, ['', 10, 10, 23, 16]],
-    [{ title: '大号', titleFontSize: 19.5, optionsFontSize: 19, descriptionSize: 17 }, ['大号', 19.5, 19, 23, 17]],
+    [
+      { title: '大号', titleFontSize: 19.5, optionsFontSize: 19, descriptionSize: 17 },
+      ['大号', 19.5, 19, 23, 17],
+    ],
     [{ title: null, cycleSize: null }, ['', 10, 10, 23, 16]],
   ])('fromJson %j', (map, expected) => {
     const f = QNExerciseThemeFont.fromJson(map);
@@ -180,18 +213,32 @@ describe('theme manager', () => {
     ['a text', 'big'],
     ['a title that is a number', { title: 3, titleFontSize: 16 }],
     ['sizes that are texts', { title: '标准', titleFontSize: '16' }],
-  ])('an unreadable stored font (%s) falls back to the standard set with one log line', async (_what, stored) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await appStore.set(THEME_FONT_KEY, stored);
-    const f = QNExerciseThemeManager.fontControl.value;
-    expect([f.title, f.titleFontSize]).toEqual(['标准', 16]);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0][0])).toContain(THEME_FONT_KEY);
-  });
+  ])(
+    'an unreadable stored font (%s) falls back to the standard set with one log line',
+    async (_what, stored) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      await appStore.set(THEME_FONT_KEY, stored);
+      const f = QNExerciseThemeManager.fontControl.value;
+      expect([f.title, f.titleFontSize]).toEqual(['标准', 16]);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toContain(THEME_FONT_KEY);
+    },
+  );
 
   it('a stored font without a title keeps its sizes', async () => {
-    await appStore.set(THEME_FONT_KEY, { titleFontSize: 21, optionsFontSize: 20, cycleSize: 30, descriptionSize: 18 });
+    await appStore.set(THEME_FONT_KEY, {
+      titleFontSize: 21,
+      optionsFontSize: 20,
+      cycleSize: 30,
+      descriptionSize: 18,
+    });
     const f = QNExerciseThemeManager.fontControl.value;
-    expect([f.title, f.titleFontSize, f.optionsFontSize, f.cycleSize, f.descriptionSize]).toEqual(['', 21, 20, 30, 18]);
+    expect([f.title, f.titleFontSize, f.optionsFontSize, f.cycleSize, f.descriptionSize]).toEqual([
+      '',
+      21,
+      20,
+      30,
+      18,
+    ]);
   });
 });

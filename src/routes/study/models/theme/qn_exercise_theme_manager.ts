@@ -97,7 +97,9 @@ export class QNExerciseThemeManager {
     } catch (e) {
       if (!(e instanceof DecodeError)) throw e;
       // Left as it is in the store: the next choice of the user overwrites it.
-      console.warn(`[QNExerciseThemeManager] ${THEME_FONT_KEY} cannot be read (${e.message}); using the standard font set`);
+      console.warn(
+        `[QNExerciseThemeManager] ${THEME_FONT_KEY} cannot be read (${e.message}); using the standard font set`,
+      );
     }
   }
 
