@@ -3,10 +3,10 @@
 import { QNNetwork } from '../../module/network/qn_network';
 import { bridgeNetworkHost } from '../../module/network/qn_network_host';
 import { QNSubjectRecord } from '../../routes/study/models/qn_subject_record';
-import { standInTestPage } from '../../routes/study/models/qn_study_test_page_stub';
+import { practicePageBuilders } from '../../routes/study/models/qn_study_test_page_builders';
 
 export function installModulePorts(): void {
   QNNetwork.installHost(bridgeNetworkHost);
-  // The practice page's stand-in, until the practice page registers itself.
-  QNSubjectRecord.registerTestPage(standInTestPage);
+  // The practice page, opened by name from the study chunk.
+  QNSubjectRecord.registerTestPage(practicePageBuilders);
 }

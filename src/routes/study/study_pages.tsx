@@ -11,7 +11,7 @@ import type {
 } from '../../common/models/qn_page_props';
 import { PlaceholderPage } from '../other/qn_placeholder_page';
 
-export { QNStudyTestPage } from './models/qn_study_test_page_stub';
+export { QNStudyTestPage } from './routes/qn_study_test_page';
 export { QNGalleryPage } from './routes/qn_gallery_page';
 
 export function QNErrorBookCollections(p: QNErrorBookCollectionsProps): ReactNode {

@@ -7,7 +7,7 @@ import { QNSubjectModel } from './qn_subject_model';
 import { QNSubjectRecord, QNSubjectRecordManager } from './qn_subject_record';
 import { QNSubjectType, QNSubjectTypeExt } from './qn_subject_type';
 import { ExErciseType } from './qn_exercise_type';
-import { standInTestPage } from './qn_study_test_page_stub';
+import { practicePageBuilders } from './qn_study_test_page_builders';
 import { PageRoute } from '../../../platform/navigator/route';
 import { hostWith } from '../../../common/models/test_support';
 
@@ -51,6 +51,9 @@ describe('QNSubjectRecord', () => {
   });
 
   it('its practice page gets the list, resume index and right and wrong counts', () => {
+    QNSubjectRecord.registerTestPage({
+      widget: (p) => <p>{`index ${p.index} · type ${ExErciseType[p.type]} · subject ${p.subject} · wrong ${p.wrongCount} · right ${p.rightCount}`}</p>,
+    });
     const r = QNSubjectRecord.fromJson({ data: [], total: 10, errTotalCount: 3, maxIndex: 4 });
     render(r.createSubjectTestPageWidget(4));
     expect(screen.getByText(/index 4 · type exercise · subject 4 · wrong 3 · right 7/)).toBeInTheDocument();
@@ -58,11 +61,12 @@ describe('QNSubjectRecord', () => {
     r.errTotalCount = 5; // the route builds from the record as it is at its first build
     render(<>{route.builder()}</>);
     expect(screen.getByText(/subject 1 · wrong 5 · right 5/)).toBeInTheDocument();
+    QNSubjectRecord.registerTestPage(practicePageBuilders);
   });
 });
 
 describe('the practice page of a record', () => {
-  afterEach(() => QNSubjectRecord.registerTestPage(standInTestPage));
+  afterEach(() => QNSubjectRecord.registerTestPage(practicePageBuilders));
 
   it('is built by the page registered last; its own route builder is used when it has one', () => {
     const seen: unknown[] = [];
