@@ -1,12 +1,15 @@
 // Development page ("/tmp/gallery"): each building block of the question pages
 // over the host's sample bank, and the answer card over a bank of 3,000.
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator';
+import { isJsonMap, readIntOr, readMapOr } from '../../../platform/json';
+import { PageRoute, useNavigator, useRoute, type Navigator } from '../../../platform/navigator';
 import { notAwaited } from '../../../platform/not_awaited';
 import { QNAppBarBackButton, QNTextAppBar } from '../../../common/widgets/custom_appbar';
 import { QNSubjectModel } from '../models/qn_subject_model';
 import { QNSubjectChanges } from '../models/qn_subject_changes';
 import { QNSubjectRecordManager } from '../models/qn_subject_record';
+import { ExErciseType } from '../models/qn_exercise_type';
+import { QNStudyTestPage } from './qn_study_test_page';
 import { QNListExamDriverSkillModelData } from '../models/qn_study_catalogue';
 import { QNExercisesThemeSetting } from '../widgets/qn_exercises_theme_setting';
 import { QNIconGroup } from '../widgets/qn_icon_item';
@@ -34,8 +37,26 @@ function bigList(sample: readonly QNSubjectModel[], n: number): QNSubjectModel[]
   });
 }
 
+const KINDS: [string, ExErciseType][] = [
+  ['练习', ExErciseType.exercise],
+  ['错题', ExErciseType.error],
+  ['考试', ExErciseType.exam],
+  ['收藏', ExErciseType.like],
+  ['本次错题', ExErciseType.examAnswerErr],
+];
+
+/** The practice page over a subject's whole record, in any kind of run. */
+async function openPractice(nav: Navigator, subject: number, type: ExErciseType): Promise<void> {
+  const record = await QNSubjectRecordManager.shared.recordFromSubject(subject);
+  const props = { ...record.testPageProps(subject), type };
+  await nav.push(
+    new PageRoute({ name: '/tmp/gallery/practice', builder: () => <QNStudyTestPage {...props} /> }),
+  );
+}
+
 export function QNGalleryPage(): ReactNode {
   const nav = useNavigator();
+  const route = useRoute();
   const [sample, setSample] = useState<QNSubjectModel[] | null>(null);
   const [failure, setFailure] = useState('');
   const [index, setIndex] = useState(0);
@@ -44,6 +65,21 @@ export function QNGalleryPage(): ReactNode {
   const [open, setOpen] = useState(false);
   const [pageState, setPageState] = useState(PageState.CONTENT);
   const [tapped, setTapped] = useState('');
+
+  // "toPage" with {"practice": {"subject", "type"}} opens the practice page at once.
+  useEffect(() => {
+    const args = isJsonMap(route.arguments) ? route.arguments : {};
+    const practice = readMapOr(args, 'practice', {});
+    if (Object.keys(practice).length === 0) return;
+    notAwaited(
+      openPractice(
+        nav,
+        readIntOr(practice, 'subject', 1),
+        readIntOr(practice, 'type', ExErciseType.exercise),
+      ),
+      'gallery practice',
+    );
+  }, [nav, route]);
 
   useEffect(() => {
     let shown = true;
@@ -161,6 +197,20 @@ export function QNGalleryPage(): ReactNode {
             </div>
           </section>
         )}
+        <section aria-label="练习页" className={s.kinds}>
+          {[1, 4].map((subject) =>
+            KINDS.map(([name, type]) => (
+              <button
+                key={`${subject}-${type}`}
+                type="button"
+                onClick={() => notAwaited(openPractice(nav, subject, type), 'gallery practice')}
+              >
+                科目{subject === 1 ? '一' : '四'}
+                {name}
+              </button>
+            )),
+          )}
+        </section>
         <p className={s.note} data-testid="gallery-last">
           {tapped}
         </p>

@@ -77,10 +77,14 @@ describe('pager view', () => {
     const c = new QNQuestionPagerController(1500);
     const built = vi.fn((i: number) => <p>page {i}</p>);
     const { container } = render(<QNQuestionPager controller={c} count={3000} builder={built} />);
-    const shown = [...container.querySelectorAll('[data-page-index]')].map((e) => Number(e.getAttribute('data-page-index')));
+    const shown = [...container.querySelectorAll('[data-page-index]')].map((e) =>
+      Number(e.getAttribute('data-page-index')),
+    );
     expect(shown).toEqual([1498, 1499, 1500, 1501, 1502]);
     act(() => c.jumpTo(2999));
-    expect([...container.querySelectorAll('[data-page-index]')].map((e) => e.getAttribute('data-page-index'))).toEqual(['2997', '2998', '2999']);
+    expect(
+      [...container.querySelectorAll('[data-page-index]')].map((e) => e.getAttribute('data-page-index')),
+    ).toEqual(['2997', '2998', '2999']);
   });
 
   it('paints the position without rendering a page: the page under it stays, the next slides over it', () => {
@@ -94,7 +98,8 @@ describe('pager view', () => {
     f.step(0);
     f.step(225);
     expect(pager).toHaveAttribute('data-moving');
-    const at = (i: number) => (container.querySelector(`[data-page-index="${i}"]`) as HTMLElement).style.transform;
+    const at = (i: number) =>
+      (container.querySelector(`[data-page-index="${i}"]`) as HTMLElement).style.transform;
     const w = window.innerWidth;
     expect(at(0)).toBe('translate3d(0px, 0, 0)');
     expect(at(1)).toBe(`translate3d(${pageOffset(1, c.position) * w}px, 0, 0)`);

@@ -33,7 +33,8 @@ export function QNQuestionPager({ controller, count, builder, keep = 2 }: QNQues
   controller.count = count;
   const paint = (position: number) => {
     const w = width.current || box.current?.clientWidth || window.innerWidth;
-    for (const [i, el] of pages.current) el.style.transform = `translate3d(${pageOffset(i, position) * w}px, 0, 0)`;
+    for (const [i, el] of pages.current)
+      el.style.transform = `translate3d(${pageOffset(i, position) * w}px, 0, 0)`;
   };
 
   useLayoutEffect(() => {
@@ -60,15 +61,27 @@ export function QNQuestionPager({ controller, count, builder, keep = 2 }: QNQues
       offMoving();
       window.removeEventListener('resize', measure);
     };
-    // The controller is the pager's for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
-  const drag = useRef<{ id: number; x0: number; y0: number; last: number; on: boolean; trail: { x: number; t: number }[] } | null>(null);
+  const drag = useRef<{
+    id: number;
+    x0: number;
+    y0: number;
+    last: number;
+    on: boolean;
+    trail: { x: number; t: number }[];
+  } | null>(null);
   const dragged = useRef(false);
   const down = (e: PointerEvent<HTMLDivElement>) => {
     if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, last: e.clientX, on: false, trail: [{ x: e.clientX, t: e.timeStamp }] };
+    drag.current = {
+      id: e.pointerId,
+      x0: e.clientX,
+      y0: e.clientY,
+      last: e.clientX,
+      on: false,
+      trail: [{ x: e.clientX, t: e.timeStamp }],
+    };
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;

@@ -130,7 +130,8 @@ export class QNQuestionPagerController {
     this.dragging = false;
     let target = Math.round(this.pos);
     // A fling goes on to the next page in its direction.
-    if (!cancelled && Math.abs(velocity) > 0.6) target = velocity > 0 ? Math.ceil(this.pos) : Math.floor(this.pos);
+    if (!cancelled && Math.abs(velocity) > 0.6)
+      target = velocity > 0 ? Math.ceil(this.pos) : Math.floor(this.pos);
     const done = this.animateTo(target, SETTLE_MS, easeOut);
     if (!this.cancel) this.moving(false);
     return done;

@@ -47,7 +47,10 @@ export function QNStudyTestPage(props: QNStudyTestPageProps): ReactNode {
   });
   useEffect(() => {
     const off = pager.onPageChanged((i) => state.pageChanged(i));
-    state.start({ animateTo: (i) => notAwaited(pager.animateTo(i), 'page animation'), jumpTo: (i) => pager.jumpTo(i) });
+    state.start({
+      animateTo: (i) => notAwaited(pager.animateTo(i), 'page animation'),
+      jumpTo: (i) => pager.jumpTo(i),
+    });
     return () => {
       off();
       state.dispose();
@@ -66,13 +69,24 @@ export function QNStudyTestPage(props: QNStudyTestPageProps): ReactNode {
   const text = argb(theme.textColor);
 
   return (
-    <div className={s.page} style={{ background: argb(theme.mainBackgroundColor) }} data-page="QNStudyTestPage">
+    <div
+      className={s.page}
+      style={{ background: argb(theme.mainBackgroundColor) }}
+      data-page="QNStudyTestPage"
+    >
       <QNCustomAppBar
         backgroundColor={theme.mainBackgroundColor}
         backButton={<QNAppBarBackButton type={1} color={text} />}
         title={<TestPageTitle type={state.type} theme={theme} onMode={(m) => state.setMode(m)} />}
         actions={[
-          <button key="settings" type="button" className={s.settings} aria-label="设置" style={{ color: text }} onClick={() => QNExercisesThemeSetting.show(nav)}>
+          <button
+            key="settings"
+            type="button"
+            className={s.settings}
+            aria-label="设置"
+            style={{ color: text }}
+            onClick={() => QNExercisesThemeSetting.show(nav)}
+          >
             <SettingsIcon />
           </button>,
         ]}
@@ -85,7 +99,13 @@ export function QNStudyTestPage(props: QNStudyTestPageProps): ReactNode {
               <QNQuestionPager
                 controller={pager}
                 count={questions.length}
-                builder={(i) => <QNStudySubjectView question={questions[i]} onAnswered={actions.answered(i)} showAnswer={justLook} />}
+                builder={(i) => (
+                  <QNStudySubjectView
+                    question={questions[i]}
+                    onAnswered={actions.answered(i)}
+                    showAnswer={justLook}
+                  />
+                )}
               />
             }
             emptyView={<QNCollectionQuestionsEmptyView />}
@@ -94,7 +114,11 @@ export function QNStudyTestPage(props: QNStudyTestPageProps): ReactNode {
         <div className={open ? `${s.dim} ${s.dimOn}` : s.dim} onClick={actions.count} data-qn-dim="" />
         <div
           className={s.card}
-          style={{ transform: open ? 'none' : `translateY(calc(${QNStudySubjectBottom.getHeight()} - ${QNStudySubjectBottom.topBarHeight()}))` }}
+          style={{
+            transform: open
+              ? 'none'
+              : `translateY(calc(${QNStudySubjectBottom.getHeight()} - ${QNStudySubjectBottom.topBarHeight()}))`,
+          }}
         >
           <QNStudySubjectBottom
             isExpanded={open}

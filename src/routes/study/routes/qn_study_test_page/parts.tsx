@@ -4,7 +4,15 @@ import { ExErciseType } from '../../models/qn_exercise_type';
 import type { QNExercisesTheme } from '../../models/theme/qn_exercises_theme';
 import { QNStudyToggleGroupView } from '../../widgets/qn_study_controls';
 
-export function TestPageTitle({ type, theme, onMode }: { type: ExErciseType; theme: QNExercisesTheme; onMode: (mode: number) => void }) {
+export function TestPageTitle({
+  type,
+  theme,
+  onMode,
+}: {
+  type: ExErciseType;
+  theme: QNExercisesTheme;
+  onMode: (mode: number) => void;
+}) {
   switch (type) {
     case ExErciseType.examAnswerErr:
       return <QNAppBarTitle text="本次错题" color={theme.textColor} />;

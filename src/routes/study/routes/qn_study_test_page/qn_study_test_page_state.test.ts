@@ -22,7 +22,10 @@ function setUp(over: Record<string, (a: unknown) => unknown> = {}) {
     toLoginPage: () => 0,
     showToast: () => null,
     addSubjectRecord: () => ({ data: 1 }),
-    listExamExerciseFavoriteRecord: () => ({ code: 0, data: { examExerciseIdList: [{ examExerciseIdList: [...likes] }] } }),
+    listExamExerciseFavoriteRecord: () => ({
+      code: 0,
+      data: { examExerciseIdList: [{ examExerciseIdList: [...likes] }] },
+    }),
     favoriteExamExercise: (a) => {
       const { examExerciseId, type } = a as { examExerciseId: number; type: number };
       if (type === 1) likes.add(examExerciseId);
@@ -37,7 +40,10 @@ function setUp(over: Record<string, (a: unknown) => unknown> = {}) {
   setHostChannel(mem.channel);
 }
 
-function page(type = ExErciseType.exercise, o: { index?: number; wrong?: number; right?: number; n?: number } = {}) {
+function page(
+  type = ExErciseType.exercise,
+  o: { index?: number; wrong?: number; right?: number; n?: number } = {},
+) {
   const questions = bank.slice(0, o.n ?? 10).map((q) => QNSubjectModel.fromJson(q));
   const state = new QNStudyTestPageState({
     questions,
@@ -99,7 +105,10 @@ describe('answering', () => {
     await settle();
     expect(p.state.favourite.value).toBe(false);
     expect(host.calls('addSubjectRecord')).toEqual([
-      ['addSubjectRecord', { subjectId: p.questions[1].id, isTrue: 1, optStr: p.questions[1].caculateDoneOpt() }],
+      [
+        'addSubjectRecord',
+        { subjectId: p.questions[1].id, isTrue: 1, optStr: p.questions[1].caculateDoneOpt() },
+      ],
     ]);
   });
 
@@ -121,16 +130,22 @@ describe('answering', () => {
     [ExErciseType.error, false, [0, 0]],
     [ExErciseType.exam, true, [0, 0]],
     [ExErciseType.examAnswerErr, true, [0, 0]],
-  ])('kind %s, error-book setting %s: records [right, wrong] = %j', async (type, setting, [rights, wrongs]) => {
-    await setUserErrExamConfig(setting);
-    const p = page(type);
-    answer(p, 0, true);
-    answer(p, 1, false);
-    await settle();
-    await settle();
-    const sent = host.calls('addSubjectRecord').map(([, a]) => (a as { isTrue: number }).isTrue);
-    expect([sent.filter((x) => x === 1).length, sent.filter((x) => x === 0).length]).toEqual([rights, wrongs]);
-  });
+  ])(
+    'kind %s, error-book setting %s: records [right, wrong] = %j',
+    async (type, setting, [rights, wrongs]) => {
+      await setUserErrExamConfig(setting);
+      const p = page(type);
+      answer(p, 0, true);
+      answer(p, 1, false);
+      await settle();
+      await settle();
+      const sent = host.calls('addSubjectRecord').map(([, a]) => (a as { isTrue: number }).isTrue);
+      expect([sent.filter((x) => x === 1).length, sent.filter((x) => x === 0).length]).toEqual([
+        rights,
+        wrongs,
+      ]);
+    },
+  );
 
   it('the error-book setting is read at the moment of the answer', async () => {
     const p = page(ExErciseType.error);
@@ -228,7 +243,11 @@ describe('favourite flag', () => {
 
 describe('clearing the record', () => {
   it.each([
-    ['signed in: the server first, then the host', true, ['clearSubjectRecordFromService', 'clearSubjectRecord']],
+    [
+      'signed in: the server first, then the host',
+      true,
+      ['clearSubjectRecordFromService', 'clearSubjectRecord'],
+    ],
     ['signed out: the host only', false, ['clearSubjectRecord']],
   ])('%s; every question reset, counters 0, sheet closed, position kept', async (_what, login, calls) => {
     signedIn = login;
@@ -237,8 +256,17 @@ describe('clearing the record', () => {
     p.questions[4].options[0].selected = true;
     p.state.toggleSheet();
     await p.state.clearRecords();
-    expect(host.calls().map(([m]) => m).filter((m) => m.startsWith('clear'))).toEqual(calls);
-    expect(p.state.questions.value.every((q) => !q.isDone && q.doneOpt === '' && q.options.every((o) => !o.selected))).toBe(true);
+    expect(
+      host
+        .calls()
+        .map(([m]) => m)
+        .filter((m) => m.startsWith('clear')),
+    ).toEqual(calls);
+    expect(
+      p.state.questions.value.every(
+        (q) => !q.isDone && q.doneOpt === '' && q.options.every((o) => !o.selected),
+      ),
+    ).toBe(true);
     expect(p.state.questions.value[4]).toBe(p.questions[4]);
     expect(p.state.counts.value).toEqual({ wrong: 0, right: 0 });
     expect([p.state.sheetOpen.value, p.state.current.value]).toEqual([false, 4]);
@@ -247,10 +275,25 @@ describe('clearing the record', () => {
   });
 
   it.each([
-    ['the server clear fails', { clearSubjectRecordFromService: () => ({ code: 1 }) }, '操作失败，请稍后重试!', false],
-    ['the host answers a message', { clearSubjectRecord: () => ({ code: 3, message: '记录被占用' }) }, '记录被占用', false],
+    [
+      'the server clear fails',
+      { clearSubjectRecordFromService: () => ({ code: 1 }) },
+      '操作失败，请稍后重试!',
+      false,
+    ],
+    [
+      'the host answers a message',
+      { clearSubjectRecord: () => ({ code: 3, message: '记录被占用' }) },
+      '记录被占用',
+      false,
+    ],
     ['the host answers no message', { clearSubjectRecord: () => ({ code: 3 }) }, '操作失败', false],
-    ['the host fails the call', { clearSubjectRecord: () => ({ error: { code: 'down' } }) }, '操作失败', true],
+    [
+      'the host fails the call',
+      { clearSubjectRecord: () => ({ error: { code: 'down' } }) },
+      '操作失败',
+      true,
+    ],
   ])('%s: the mask closes and the toast says why', async (_what, over, toast, logged) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     setUp(over);

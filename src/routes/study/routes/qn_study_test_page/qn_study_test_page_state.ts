@@ -79,7 +79,9 @@ export class QNStudyTestPageState {
     this.type = input.type;
     this.subject = input.subject;
     this.questions = new Observable<readonly QNSubjectModel[]>(input.questions);
-    this.current = new Observable(startIndex(input.questions.length, input.index, input.wrongCount, input.rightCount));
+    this.current = new Observable(
+      startIndex(input.questions.length, input.index, input.wrongCount, input.rightCount),
+    );
     this.counts = new Observable({ wrong: input.wrongCount, right: input.rightCount });
   }
 
@@ -227,7 +229,8 @@ export class QNStudyTestPageState {
   /** The toast to show; the questions are reset when the host cleared. */
   private async clearAtHost(): Promise<string> {
     if (await Common.isLogin()) {
-      if (!(await SubjectsManager.clearSubjectRecordFromService(this.subject))) return MSG_SERVER_CLEAR_FAILED;
+      if (!(await SubjectsManager.clearSubjectRecordFromService(this.subject)))
+        return MSG_SERVER_CLEAR_FAILED;
     }
     const answer = await SubjectsManager.clearSubjectRecord(this.subject);
     if (answer.code !== 0) return answer.message || MSG_CLEAR_FAILED;
