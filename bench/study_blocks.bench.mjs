@@ -5,9 +5,13 @@
 //     against a plain button that shows a screenful of plain cells;
 //  2. scrolling the card's grid top to bottom: frame intervals over 20 ms
 //     (a frame over 16.7 ms of work), against a plain scroller as tall;
-//  3. an answer tap in the question view → next paint, against a plain tap.
+//  3. an answer tap in the question view → next paint, against a plain tap;
+//  4. the practice page over 30 and over 3,000 questions: push → first
+//     question painted, answer tap → next paint, long tasks, frames of a
+//     swipe, and the heap after 200 answers and swipes against the heap after
+//     the first question.
 //   node bench/study_blocks.bench.mjs      (ROUNDS=7 by default)
-/* global document, requestAnimationFrame */
+/* global document, requestAnimationFrame, PointerEvent */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -72,6 +76,59 @@ const SCROLL = () =>
     requestAnimationFrame(step);
   });
 
+// Push of the practice page → its first question painted.
+const PUSH = () =>
+  new Promise((done) => {
+    const t0 = performance.now();
+    document.querySelector('[data-open]').click();
+    const look = () => {
+      if (document.querySelector('[data-page-index] [data-qn-subject]')) setTimeout(() => done(performance.now() - t0), 0);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+
+// The option of the current question: the right one, or a wrong one.
+const OPTION = (right) => {
+  const pageEl = document.querySelector('[data-page-index]:not([aria-hidden])');
+  const i = Number(pageEl.getAttribute('data-page-index'));
+  const k = globalThis.__correct[i];
+  const options = pageEl.querySelectorAll('[role="radio"], [role="checkbox"]');
+  const el = right ? options[k] : options[k === 0 ? 1 : 0];
+  el.setAttribute('data-bench-tap', '');
+  return i;
+};
+
+// A finger drag across the pager, one move a frame: frame intervals over 20 ms.
+const SWIPE = (dx) =>
+  new Promise((done) => {
+    const pager = document.querySelector('[data-qn-pager]');
+    const opts = (x) => ({ bubbles: true, pointerId: 7, pointerType: 'touch', clientX: x, clientY: 300, isPrimary: true });
+    let x = dx < 0 ? 320 : 40;
+    pager.dispatchEvent(new PointerEvent('pointerdown', opts(x)));
+    const gaps = [];
+    let last = 0;
+    let n = 0;
+    const step = (now) => {
+      if (last) gaps.push(now - last);
+      last = now;
+      if (n++ < 16) {
+        x += dx / 16;
+        pager.dispatchEvent(new PointerEvent('pointermove', opts(x)));
+        requestAnimationFrame(step);
+        return;
+      }
+      pager.dispatchEvent(new PointerEvent('pointerup', opts(x)));
+      setTimeout(() => done({ over: gaps.filter((g) => g > 20).length, max: Math.max(...gaps) }), 400);
+    };
+    requestAnimationFrame(step);
+  });
+
+const LONG_TASKS = () => {
+  globalThis.__long = [];
+  new PerformanceObserver((l) => globalThis.__long.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+};
+
 const { build, preview } = await import('vite');
 await build({
   root,
@@ -101,19 +158,19 @@ const chromiumPath = findChromium();
 if (!chromiumPath) throw new Error(INSTALL_HINT);
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
 
-async function open(view) {
+async function open(view, count = 3000) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     hasTouch: true,
     isMobile: true,
   });
   const page = await context.newPage();
-  await page.goto(`${base}/bench/study_blocks.bench.html?view=${view}&count=3000`);
+  await page.goto(`${base}/bench/study_blocks.bench.html?view=${view}&count=${count}`);
   await page.waitForFunction(() => globalThis.__ready === true);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
-  return { page, close: () => context.close() };
+  return { page, cdp, close: () => context.close() };
 }
 
 const figures = {};
@@ -173,6 +230,69 @@ try {
     plainPaintMs: median(tap.plainPaint),
     ratioPaint: ratio(median(tap.paint), median(tap.plainPaint)),
   };
+
+  // The practice page over 30 and 3,000 questions.
+  const practice = {};
+  for (const n of [30, 3000]) {
+    const f = { push: [], tap: [], long: [], swipeOver: [], swipeMax: [] };
+    for (let r = 0; r < ROUNDS; r++) {
+      const p = await open('practice', n);
+      await p.page.evaluate(LONG_TASKS);
+      f.push.push(await p.page.evaluate(PUSH));
+      await p.page.waitForTimeout(600);
+      await p.page.evaluate(() => (globalThis.__long.length = 0));
+      for (let k = 0; k < 4; k++) {
+        await p.page.evaluate(OPTION, k % 2 === 0);
+        f.tap.push((await p.page.evaluate(TAP, '[data-bench-tap]')).paint);
+        await p.page.evaluate(() => document.querySelector('[data-bench-tap]')?.removeAttribute('data-bench-tap'));
+        await p.page.waitForTimeout(600);
+      }
+      f.long.push(...(await p.page.evaluate(() => globalThis.__long)));
+      for (const dx of [-250, 250, -250]) {
+        const s = await p.page.evaluate(SWIPE, dx);
+        f.swipeOver.push(s.over);
+        f.swipeMax.push(s.max);
+      }
+      if (n === 3000 && r === 0) {
+        // Heap after the first question, then after 200 answers and swipes.
+        const heap = async () => {
+          await p.cdp.send('HeapProfiler.collectGarbage');
+          return (await p.cdp.send('Runtime.getHeapUsage')).usedSize;
+        };
+        const before = await heap();
+        for (let k = 0; k < 200; k++) {
+          await p.page.evaluate(OPTION, true);
+          await p.page.evaluate(() => {
+            const el = document.querySelector('[data-bench-tap]');
+            el.removeAttribute('data-bench-tap');
+            el.click();
+            return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          });
+          if (k % 20 === 19) {
+            await p.page.waitForTimeout(500);
+            await p.page.evaluate(SWIPE, 250);
+            await p.page.evaluate(SWIPE, -250);
+          }
+        }
+        await p.page.waitForTimeout(600);
+        practice.heap = { firstQuestionBytes: before, after200Bytes: await heap() };
+        practice.heap.ratio = ratio(practice.heap.after200Bytes, practice.heap.firstQuestionBytes);
+      }
+      await p.close();
+    }
+    practice[n] = {
+      pushMs: median(f.push),
+      tapMs: median(f.tap),
+      longTasksOver50ms: f.long.filter((d) => d > 50).length,
+      swipeFramesOver20ms: median(f.swipeOver),
+      swipeMaxFrameMs: median(f.swipeMax),
+    };
+  }
+  figures.practice = {
+    ...practice,
+    pushRatio3000to30: ratio(practice[3000].pushMs, practice[30].pushMs),
+    tapRatio3000to30: ratio(practice[3000].tapMs, practice[30].tapMs),
+  };
 } finally {
   await browser.close();
   await server.close();
@@ -191,4 +311,13 @@ const t = figures.answerTap;
 console.log(
   `  answer tap: script ${t.scriptMs.toFixed(1)} ms, next paint ${t.paintMs.toFixed(1)} ms (plain ${t.plainScriptMs.toFixed(1)} / ${t.plainPaintMs.toFixed(1)} ms, ratio ${t.ratioPaint})`,
 );
+const pr = figures.practice;
+for (const n of [30, 3000]) {
+  const x = pr[n];
+  console.log(
+    `  practice over ${n}: push → first question ${x.pushMs.toFixed(1)} ms; answer tap → paint ${x.tapMs.toFixed(1)} ms; long tasks over 50 ms in the taps: ${x.longTasksOver50ms}; swipe: ${x.swipeFramesOver20ms} frames over 20 ms, longest ${x.swipeMaxFrameMs.toFixed(1)} ms`,
+  );
+}
+console.log(`  practice 3,000 / 30: push ${pr.pushRatio3000to30}, answer tap ${pr.tapRatio3000to30}`);
+console.log(`  heap after 200 answers and swipes / after the first question: ${pr.heap.ratio} (${(pr.heap.after200Bytes / 1e6).toFixed(1)} MB / ${(pr.heap.firstQuestionBytes / 1e6).toFixed(1)} MB)`);
 writeFileSync(resolve(out, 'study_blocks.json'), JSON.stringify({ rounds: ROUNDS, ...figures }, null, 2));

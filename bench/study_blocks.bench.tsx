@@ -6,6 +6,10 @@
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { generateBank } from '../devhost/data/bank/generate';
+import { memoryChannel, setHostChannel } from '../src/platform/channel';
+import { Navigator, NavigatorFrame, PageRoute } from '../src/platform/navigator';
+import { ExErciseType } from '../src/routes/study/models/qn_exercise_type';
+import { QNStudyTestPage } from '../src/routes/study/routes/qn_study_test_page';
 import { installScreenUnits } from '../src/platform/screen';
 import { QNSubjectModel } from '../src/routes/study/models/qn_subject_model';
 import { QNSubjectChanges } from '../src/routes/study/models/qn_subject_changes';
@@ -74,6 +78,38 @@ function PlainCard() {
   );
 }
 
+// The practice page's host: signed in, no favourites, records taken.
+setHostChannel(
+  memoryChannel({
+    isLogin: () => 1,
+    addSubjectRecord: () => ({ data: 1 }),
+    listExamExerciseFavoriteRecord: () => ({ code: 0, data: { examExerciseIdList: [] } }),
+  }).channel,
+);
+(window as unknown as { __correct: number[] }).__correct = questions.map((q) => q.options.findIndex((o) => o.isTrue === 1));
+
+/** A button that pushes the practice page over the bank. */
+function Practice() {
+  const [nav] = useState(() => new Navigator());
+  const open = () =>
+    void nav.push(
+      new PageRoute({
+        builder: () => <QNStudyTestPage questions={questions} index={0} type={ExErciseType.exercise} subject={1} wrongCount={0} rightCount={0} />,
+      }),
+    );
+  return (
+    <NavigatorFrame
+      navigator={nav}
+      mirrorHistory={false}
+      home={
+        <button type="button" data-open="" onClick={open}>
+          practise
+        </button>
+      }
+    />
+  );
+}
+
 function PlainScroll() {
   return (
     <div data-qn-card-grid="" style={{ height: 300, overflowY: 'auto' }}>
@@ -125,6 +161,7 @@ const views: Record<string, () => ReactNode> = {
   question: Question,
   plainTap: PlainTap,
   plainScroll: PlainScroll,
+  practice: Practice,
 };
 const View = views[view] ?? Card;
 createRoot(document.getElementById('root')!).render(<View />);

@@ -48,10 +48,15 @@ export function QNQuestionPager({ controller, count, builder, keep = 2 }: QNQues
     };
     measure();
     const offPos = controller.addPositionListener(paint);
-    const offPage = controller.onPageChanged(setCenter);
+    // The built pages follow the current one once the pages are still: a page
+    // built mid-swipe would cost a frame, and the neighbours are built already.
+    const offPage = controller.onPageChanged((p) => {
+      if (!controller.isMoving) setCenter(p);
+    });
     const offMoving = controller.onMoving((on) => {
       // No tap reaches a page while the pages move: it could land on the one sliding in.
       if (el) el.toggleAttribute('data-moving', on);
+      if (!on) setCenter(controller.page);
     });
     setCenter(controller.page);
     window.addEventListener('resize', measure);
