@@ -3,12 +3,11 @@
 // `animateTo` or by `jumpTo`. Views hear the settled page through
 // `onPageChanged` (when the nearest page changes) and every frame's position
 // through `addPositionListener`.
-import { animationFrames, cubicBezier, type FrameScheduler } from '../../../common/widgets/drawer/animation';
+import { animationFrames, type FrameScheduler } from '../../../platform/animation';
+import { Curves } from '../../../platform/easing';
 
 /** The page animation of the question pages. */
 export const PAGE_ANIMATION_MS = 450;
-export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
-const easeOut = cubicBezier(0, 0, 0.58, 1);
 /** A released swipe settles in this long. */
 export const SETTLE_MS = 250;
 
@@ -82,7 +81,7 @@ export class QNQuestionPagerController {
   }
 
   /** Moves to `page` over `ms` on `curve`; resolves when there (or when stopped). */
-  animateTo(page: number, ms = PAGE_ANIMATION_MS, curve: (t: number) => number = easeInOut): Promise<void> {
+  animateTo(page: number, ms = PAGE_ANIMATION_MS, curve: (t: number) => number = Curves.easeInOut): Promise<void> {
     this.stop();
     const from = this.pos;
     const to = this.clamp(page);
@@ -132,7 +131,7 @@ export class QNQuestionPagerController {
     // A fling goes on to the next page in its direction.
     if (!cancelled && Math.abs(velocity) > 0.6)
       target = velocity > 0 ? Math.ceil(this.pos) : Math.floor(this.pos);
-    const done = this.animateTo(target, SETTLE_MS, easeOut);
+    const done = this.animateTo(target, SETTLE_MS, Curves.easeOut);
     if (!this.cancel) this.moving(false);
     return done;
   }
