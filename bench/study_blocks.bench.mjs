@@ -82,7 +82,8 @@ const PUSH = () =>
     const t0 = performance.now();
     document.querySelector('[data-open]').click();
     const look = () => {
-      if (document.querySelector('[data-page-index] [data-qn-subject]')) setTimeout(() => done(performance.now() - t0), 0);
+      if (document.querySelector('[data-page-index] [data-qn-subject]'))
+        setTimeout(() => done(performance.now() - t0), 0);
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -103,7 +104,14 @@ const OPTION = (right) => {
 const SWIPE = (dx) =>
   new Promise((done) => {
     const pager = document.querySelector('[data-qn-pager]');
-    const opts = (x) => ({ bubbles: true, pointerId: 7, pointerType: 'touch', clientX: x, clientY: 300, isPrimary: true });
+    const opts = (x) => ({
+      bubbles: true,
+      pointerId: 7,
+      pointerType: 'touch',
+      clientX: x,
+      clientY: 300,
+      isPrimary: true,
+    });
     let x = dx < 0 ? 320 : 40;
     pager.dispatchEvent(new PointerEvent('pointerdown', opts(x)));
     const gaps = [];
@@ -126,7 +134,9 @@ const SWIPE = (dx) =>
 
 const LONG_TASKS = () => {
   globalThis.__long = [];
-  new PerformanceObserver((l) => globalThis.__long.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+  new PerformanceObserver((l) => globalThis.__long.push(...l.getEntries().map((e) => e.duration))).observe({
+    type: 'longtask',
+  });
 };
 
 const { build, preview } = await import('vite');
@@ -244,7 +254,9 @@ try {
       for (let k = 0; k < 4; k++) {
         await p.page.evaluate(OPTION, k % 2 === 0);
         f.tap.push((await p.page.evaluate(TAP, '[data-bench-tap]')).paint);
-        await p.page.evaluate(() => document.querySelector('[data-bench-tap]')?.removeAttribute('data-bench-tap'));
+        await p.page.evaluate(() =>
+          document.querySelector('[data-bench-tap]')?.removeAttribute('data-bench-tap'),
+        );
         await p.page.waitForTimeout(600);
       }
       f.long.push(...(await p.page.evaluate(() => globalThis.__long)));
@@ -319,5 +331,7 @@ for (const n of [30, 3000]) {
   );
 }
 console.log(`  practice 3,000 / 30: push ${pr.pushRatio3000to30}, answer tap ${pr.tapRatio3000to30}`);
-console.log(`  heap after 200 answers and swipes / after the first question: ${pr.heap.ratio} (${(pr.heap.after200Bytes / 1e6).toFixed(1)} MB / ${(pr.heap.firstQuestionBytes / 1e6).toFixed(1)} MB)`);
+console.log(
+  `  heap after 200 answers and swipes / after the first question: ${pr.heap.ratio} (${(pr.heap.after200Bytes / 1e6).toFixed(1)} MB / ${(pr.heap.firstQuestionBytes / 1e6).toFixed(1)} MB)`,
+);
 writeFileSync(resolve(out, 'study_blocks.json'), JSON.stringify({ rounds: ROUNDS, ...figures }, null, 2));

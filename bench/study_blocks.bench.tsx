@@ -86,7 +86,9 @@ setHostChannel(
     listExamExerciseFavoriteRecord: () => ({ code: 0, data: { examExerciseIdList: [] } }),
   }).channel,
 );
-(window as unknown as { __correct: number[] }).__correct = questions.map((q) => q.options.findIndex((o) => o.isTrue === 1));
+(window as unknown as { __correct: number[] }).__correct = questions.map((q) =>
+  q.options.findIndex((o) => o.isTrue === 1),
+);
 
 /** A button that pushes the practice page over the bank. */
 function Practice() {
@@ -94,7 +96,16 @@ function Practice() {
   const open = () =>
     void nav.push(
       new PageRoute({
-        builder: () => <QNStudyTestPage questions={questions} index={0} type={ExErciseType.exercise} subject={1} wrongCount={0} rightCount={0} />,
+        builder: () => (
+          <QNStudyTestPage
+            questions={questions}
+            index={0}
+            type={ExErciseType.exercise}
+            subject={1}
+            wrongCount={0}
+            rightCount={0}
+          />
+        ),
       }),
     );
   return (

@@ -65,9 +65,14 @@ test('practice: answer, swipe, jump from the card, favourite and clear, with the
   const records = async () =>
     (await host.calls('addSubjectRecord')).map((c) => c.args as { subjectId: number; isTrue: number });
 
-  await answer(0, true); // right: on to the next question
+  // right: on to the next question; a second tap at once, while the pages move, answers nothing
+  const right0 = questions[0].itemList.findIndex((o) => o.isTrue === 1);
+  const spot = (await options(0).nth(right0).boundingBox())!;
+  await answer(0, true);
+  await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2);
   await expect(position).toHaveAccessibleName(`答题卡 2/${questions.length}`);
   await settled();
+  await expect(pageOf(1).locator('[aria-checked="true"]')).toHaveCount(0);
   await answer(1, false); // wrong: stays, with the explanation
   await expect(pageOf(1).getByText('试题详解')).toBeVisible();
   if (shots)
@@ -117,6 +122,24 @@ test('practice: answer, swipe, jump from the card, favourite and clear, with the
     { subject: 1, examExerciseId: questions[9].id, type: 1 },
   ]);
   expect(await host.toasts()).toContain('收藏成功');
+
+  if (shots) {
+    await practice.getByRole('button', { name: '设置' }).tap();
+    await m.locator('[data-qn-theme-setting]').getByRole('radio', { name: '夜间' }).tap();
+    await m.locator('[data-cw-drawer-mask]').tap({ position: { x: 180, y: 100 } });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(400);
+    await page
+      .locator('iframe')
+      .first()
+      .screenshot({ path: `${shots}/practice_dark.png` });
+    await practice.getByRole('tab', { name: '背题模式' }).tap();
+    await page
+      .locator('iframe')
+      .first()
+      .screenshot({ path: `${shots}/practice_dark_recite.png` });
+    await practice.getByRole('tab', { name: '答题模式' }).tap();
+  }
 
   // clear the record: confirmed, the host clears, every question opens again
   await position.tap();
