@@ -13,6 +13,7 @@ import { QNStudyTestPage } from '../src/routes/study/routes/qn_study_test_page';
 import { installScreenUnits } from '../src/platform/screen';
 import { QNSubjectModel } from '../src/routes/study/models/qn_subject_model';
 import { QNSubjectChanges } from '../src/routes/study/models/qn_subject_changes';
+import { QNAnswerCardDock } from '../src/routes/study/widgets/qn_answer_card_dock';
 import { QNStudySubjectBottom } from '../src/routes/study/widgets/qn_study_subject_bottom';
 import { QNStudySubjectView } from '../src/routes/study/widgets/qn_study_subject_view';
 
@@ -28,17 +29,7 @@ function Card() {
   const [open, setOpen] = useState(false);
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          bottom: 0,
-          width: '100%',
-          transform: open
-            ? 'none'
-            : `translateY(calc(${QNStudySubjectBottom.getHeight()} - ${QNStudySubjectBottom.topBarHeight()}))`,
-        }}
-      >
+      <QNAnswerCardDock open={open} onDismiss={() => setOpen(false)}>
         <QNStudySubjectBottom
           isExpanded={open}
           isLike={false}
@@ -53,7 +44,7 @@ function Card() {
           questions={questions}
           hideCounters={false}
         />
-      </div>
+      </QNAnswerCardDock>
     </div>
   );
 }

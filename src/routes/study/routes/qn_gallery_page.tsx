@@ -11,6 +11,7 @@ import { QNSubjectRecordManager } from '../models/qn_subject_record';
 import { ExErciseType } from '../models/qn_exercise_type';
 import { QNStudyTestPage } from './qn_study_test_page';
 import { QNListExamDriverSkillModelData } from '../models/qn_study_catalogue';
+import { QNAnswerCardDock } from '../widgets/qn_answer_card_dock';
 import { QNExercisesThemeSetting } from '../widgets/qn_exercises_theme_setting';
 import { QNIconGroup } from '../widgets/qn_icon_item';
 import { QNNetIconGroup } from '../widgets/qn_net_icon_group';
@@ -247,15 +248,7 @@ export function QNGalleryPage(): ReactNode {
           </button>
         </div>
       </div>
-      <div className={open ? `${s.dim} ${s.dimOn}` : s.dim} onClick={() => setOpen(false)} />
-      <div
-        className={s.card}
-        style={{
-          transform: open
-            ? 'none'
-            : `translateY(calc(${QNStudySubjectBottom.getHeight()} - ${QNStudySubjectBottom.topBarHeight()}))`,
-        }}
-      >
+      <QNAnswerCardDock open={open} onDismiss={() => setOpen(false)}>
         <QNStudySubjectBottom
           isExpanded={open}
           isLike={false}
@@ -271,7 +264,7 @@ export function QNGalleryPage(): ReactNode {
           hideCounters={false}
           onClear={() => notAwaited(Promise.resolve().then(clear), 'gallery clear')}
         />
-      </div>
+      </QNAnswerCardDock>
     </div>
   );
 }

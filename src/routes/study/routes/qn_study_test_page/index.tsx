@@ -11,6 +11,7 @@ import { QNAppBarBackButton, QNCustomAppBar } from '../../../../common/widgets/c
 import { QNCollectionQuestionsEmptyView } from '../../../../common/widgets/state/empty/QNCollectionQuestionsEmptyView';
 import { useExercisesTheme } from '../../models/theme/qn_exercise_theme_manager';
 import { QNAlertDialog } from '../../widgets/qn_alert_dialog';
+import { QNAnswerCardDock } from '../../widgets/qn_answer_card_dock';
 import { QNExercisesThemeSetting } from '../../widgets/qn_exercises_theme_setting';
 import { QNQuestionPager } from '../../widgets/qn_question_pager';
 import { QNQuestionPagerController } from '../../widgets/qn_question_pager_controller';
@@ -38,6 +39,7 @@ export function QNStudyTestPage(props: QNStudyTestPageProps): ReactNode {
         return f;
       },
       count: () => state.toggleSheet(),
+      close: () => state.closeSheet(),
       like: () => notAwaited(state.toggleFavourite(), 'favourite toggle'),
       item: (i: number) => state.jumpFromCard(i),
       clear: () => {
@@ -111,15 +113,7 @@ export function QNStudyTestPage(props: QNStudyTestPageProps): ReactNode {
             emptyView={<QNCollectionQuestionsEmptyView />}
           />
         </div>
-        <div className={open ? `${s.dim} ${s.dimOn}` : s.dim} onClick={actions.count} data-qn-dim="" />
-        <div
-          className={s.card}
-          style={{
-            transform: open
-              ? 'none'
-              : `translateY(calc(${QNStudySubjectBottom.getHeight()} - ${QNStudySubjectBottom.topBarHeight()}))`,
-          }}
-        >
+        <QNAnswerCardDock open={open} onDismiss={actions.close}>
           <QNStudySubjectBottom
             isExpanded={open}
             isLike={like}
@@ -135,7 +129,7 @@ export function QNStudyTestPage(props: QNStudyTestPageProps): ReactNode {
             hideCounters={state.hideCounters}
             onClear={actions.clear}
           />
-        </div>
+        </QNAnswerCardDock>
       </div>
     </div>
   );
