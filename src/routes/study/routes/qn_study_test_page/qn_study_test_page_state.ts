@@ -7,6 +7,7 @@ import { notAwaited } from '../../../../platform/not_awaited';
 import { Common } from '../../../../common/models/qn_common';
 import { SubjectsManager } from '../../../../common/models/qn_subjects_manager';
 import { getUserErrExamConfig } from '../../../../common/models/qn_util';
+import type { QNStudyTestPageProps } from '../../../../common/models/qn_page_props';
 import { ExErciseType } from '../../models/qn_exercise_type';
 import type { QNSubjectModel } from '../../models/qn_subject_model';
 import { QNSubjectChanges } from '../../models/qn_subject_changes';
@@ -26,15 +27,8 @@ export const MSG_SERVER_CLEAR_FAILED = '操作失败，请稍后重试!';
 export const MODE_ANSWER = 0;
 export const MODE_RECITE = 1;
 
-export interface QNStudyTestPageInput {
-  questions: QNSubjectModel[];
-  /** Resume index. */
-  index: number;
-  type: ExErciseType;
-  subject: number;
-  wrongCount: number;
-  rightCount: number;
-}
+/** What the page is opened with; the last flag of some openers is not read. */
+export type QNStudyTestPageInput = Omit<QNStudyTestPageProps, 'last'>;
 
 /** What the state asks of the pager. */
 export interface QNPagerPort {
