@@ -4,7 +4,8 @@
 //  1. answer card: tap on the position control → the sheet drawn (next paint),
 //     against a plain button that shows a screenful of plain cells;
 //  2. scrolling the card's grid top to bottom: frame intervals over 20 ms
-//     (a frame over 16.7 ms of work), against a plain scroller as tall;
+//     (a frame over 16.7 ms) and the script, style and layout work of each
+//     scroll, against a plain scroller as tall;
 //  3. an answer tap in the question view → next paint, against a plain tap;
 //  4. the practice page over 30 and over 3,000 questions: push → first
 //     question painted, answer tap → next paint, long tasks, frames of a
@@ -58,16 +59,30 @@ const TAP = (selector) =>
     ch.port2.postMessage(0);
   });
 
+// Scrolls the grid to its end, one step a frame: frame intervals over 20 ms,
+// and the work of each scroll (its handlers, then style and layout, forced).
 const SCROLL = () =>
   new Promise((done) => {
     const g = document.querySelector('[data-qn-card-grid]');
     const gaps = [];
+    const work = [];
     let last = 0;
+    let t0 = 0;
+    const before = () => (t0 = performance.now());
+    const after = () => {
+      g.getBoundingClientRect();
+      work.push(performance.now() - t0);
+    };
+    document.addEventListener('scroll', before, { capture: true, passive: true });
+    g.addEventListener('scroll', after, { passive: true });
     const step = (now) => {
       if (last) gaps.push(now - last);
       last = now;
       if (g.scrollTop + g.clientHeight >= g.scrollHeight - 1) {
-        done({ frames: gaps.length, over: gaps.filter((x) => x > 20).length, max: Math.max(...gaps) });
+        document.removeEventListener('scroll', before, { capture: true });
+        g.removeEventListener('scroll', after);
+        work.sort((a, b) => a - b);
+        done({ frames: gaps.length, over: gaps.filter((x) => x > 20).length, max: Math.max(...gaps), workMedian: work[work.length >> 1] ?? 0, workMax: work[work.length - 1] ?? 0 });
         return;
       }
       g.scrollTop += 60;
@@ -212,6 +227,9 @@ try {
     maxFrameMs: median(card.scroll.map((s) => s.max)),
     plainFramesOver20ms: median(card.plainScroll.map((s) => s.over)),
     plainMaxFrameMs: median(card.plainScroll.map((s) => s.max)),
+    workMedianMs: median(card.scroll.map((s) => s.workMedian)),
+    workMaxMs: median(card.scroll.map((s) => s.workMax)),
+    plainWorkMedianMs: median(card.plainScroll.map((s) => s.workMedian)),
     frames: card.scroll[0].frames,
   };
 
