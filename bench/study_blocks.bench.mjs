@@ -82,7 +82,13 @@ const SCROLL = () =>
         document.removeEventListener('scroll', before, { capture: true });
         g.removeEventListener('scroll', after);
         work.sort((a, b) => a - b);
-        done({ frames: gaps.length, over: gaps.filter((x) => x > 20).length, max: Math.max(...gaps), workMedian: work[work.length >> 1] ?? 0, workMax: work[work.length - 1] ?? 0 });
+        done({
+          frames: gaps.length,
+          over: gaps.filter((x) => x > 20).length,
+          max: Math.max(...gaps),
+          workMedian: work[work.length >> 1] ?? 0,
+          workMax: work[work.length - 1] ?? 0,
+        });
         return;
       }
       g.scrollTop += 60;
@@ -336,6 +342,9 @@ console.log(
 const s = figures.cardScroll;
 console.log(
   `  card scroll (${s.frames} frames): ${s.framesOver20ms} frames over 20 ms, longest ${s.maxFrameMs.toFixed(1)} ms (plain: ${s.plainFramesOver20ms}, ${s.plainMaxFrameMs.toFixed(1)} ms)`,
+);
+console.log(
+  `  card scroll work a frame (handlers, style, layout): median ${s.workMedianMs.toFixed(1)} ms, longest ${s.workMaxMs.toFixed(1)} ms (plain median ${s.plainWorkMedianMs.toFixed(1)} ms)`,
 );
 const t = figures.answerTap;
 console.log(
