@@ -125,7 +125,13 @@ export function useExerciseFont(): QNExerciseThemeFont {
  * answer card or sheet: a change then redraws that root, and the memoised
  * parts inside follow through the variables.
  */
+const varsMade = new Map<string, CSSProperties>();
+
 export function themeVars(t: QNExercisesTheme, f?: QNExerciseThemeFont): CSSProperties {
+  // Made once per colour set and font sizes: a redraw reuses them.
+  const key = `${t.mainBackgroundColor}/${t.textColor}/${t.themeColor}/${t.settingCardBackgroundColor}|${f ? `${f.titleFontSize}/${f.optionsFontSize}/${f.cycleSize}/${f.descriptionSize}` : ''}`;
+  const made = varsMade.get(key);
+  if (made) return made;
   const v: Record<string, string> = {
     '--qn-bg': argb(t.mainBackgroundColor),
     '--qn-brand': argb(t.themeColor),
@@ -153,5 +159,6 @@ export function themeVars(t: QNExercisesTheme, f?: QNExerciseThemeFont): CSSProp
     v['--qn-cycle'] = `${f.cycleSize}px`;
     v['--qn-desc-fs'] = `${f.descriptionSize}px`;
   }
+  varsMade.set(key, v as CSSProperties);
   return v as CSSProperties;
 }
