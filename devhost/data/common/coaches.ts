@@ -28,11 +28,68 @@ export function portrait(surname: string, female: boolean, seed: number): string
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
-const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '马', '朱', '胡', '郭', '何', '林', '罗', '高', '梁', '宋', '郑'];
-const GIVEN_M = ['建国', '志强', '晓东', '国庆', '立新', '文杰', '海涛', '永刚', '明辉', '子豪', '振华', '俊峰', '德胜'];
+const SURNAMES = [
+  '王',
+  '李',
+  '张',
+  '刘',
+  '陈',
+  '杨',
+  '赵',
+  '黄',
+  '周',
+  '吴',
+  '徐',
+  '孙',
+  '马',
+  '朱',
+  '胡',
+  '郭',
+  '何',
+  '林',
+  '罗',
+  '高',
+  '梁',
+  '宋',
+  '郑',
+];
+const GIVEN_M = [
+  '建国',
+  '志强',
+  '晓东',
+  '国庆',
+  '立新',
+  '文杰',
+  '海涛',
+  '永刚',
+  '明辉',
+  '子豪',
+  '振华',
+  '俊峰',
+  '德胜',
+];
 const GIVEN_F = ['海燕', '丽华', '春梅', '雪梅', '秀英', '美玲', '晓琳', '玉兰', '静怡', '婉清'];
-const CAR_TYPES = [['C1'], ['C2'], ['C1', 'C2'], ['C1', 'B2'], ['A2', 'B2'], ['C1', 'C2', 'C5'], ['D', 'E'], ['A1', 'A3', 'B1'], ['C3'], ['C1', 'C2', 'C3', 'C5', 'B2']];
-const SUBJECTS = [['科目二'], ['科目三'], ['科目二', '科目三'], ['科目一', '科目四'], ['科目二', '科目三', '领证'], [], ['科目一', '科目二', '科目三', '科目四']];
+const CAR_TYPES = [
+  ['C1'],
+  ['C2'],
+  ['C1', 'C2'],
+  ['C1', 'B2'],
+  ['A2', 'B2'],
+  ['C1', 'C2', 'C5'],
+  ['D', 'E'],
+  ['A1', 'A3', 'B1'],
+  ['C3'],
+  ['C1', 'C2', 'C3', 'C5', 'B2'],
+];
+const SUBJECTS = [
+  ['科目二'],
+  ['科目三'],
+  ['科目二', '科目三'],
+  ['科目一', '科目四'],
+  ['科目二', '科目三', '领证'],
+  [],
+  ['科目一', '科目二', '科目三', '科目四'],
+];
 
 /** How coach i of the school shows its photo: most drawn, some with none, a few at an address that fails. */
 function photoOf(i: number, surname: string, female: boolean): string {

@@ -1,4 +1,8 @@
-import { defineHostHandlers, type HostCoach, type HostCoachQuery } from '../../../src/common/models/qn_host_contract';
+import {
+  defineHostHandlers,
+  type HostCoach,
+  type HostCoachQuery,
+} from '../../../src/common/models/qn_host_contract';
 import { sampleCoachFilter } from '../../../src/common/models/qn_sample_coach_filter';
 import type { JsonMap } from '../../../src/platform/json';
 import { COACHES } from '../../data/common/coaches';
@@ -50,7 +54,9 @@ export function coachPage(q: HostCoachQuery, coaches: readonly HostCoach[] = COA
   }
   if (q.trainingSubjectList !== undefined) {
     const wanted = valueList('trainingSubjectList', q.trainingSubjectList);
-    list = list.filter((c) => partsOf(c.trainingSubjectListText).some((t) => wanted.includes(SUBJECT_VALUES[t])));
+    list = list.filter((c) =>
+      partsOf(c.trainingSubjectListText).some((t) => wanted.includes(SUBJECT_VALUES[t])),
+    );
   }
   const start = (q.pageIndex - 1) * q.pageSize;
   return list.slice(start, start + q.pageSize);

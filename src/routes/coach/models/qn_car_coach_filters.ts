@@ -56,7 +56,8 @@ export class CarCoachFilters {
 
   static fromMap(map: JsonMap, log: LogLine): CarCoachFilters {
     const name = map.schoolName;
-    if (name !== undefined && name !== null && typeof name !== 'string') log(`"schoolName" is a ${kindOf(name)}, not a text`);
+    if (name !== undefined && name !== null && typeof name !== 'string')
+      log(`"schoolName" is a ${kindOf(name)}, not a text`);
     return new CarCoachFilters(
       typeof name === 'string' ? name : '',
       indexedItems(map, 'gender', log),
@@ -83,7 +84,8 @@ function valuesOf(items: readonly FilterItem[], groupId: number): string | undef
 function singleValue(key: string, item: FilterItem | undefined, log: LogLine): number | undefined {
   if (!item || item.isAll) return undefined;
   const n = readDecimal(item.value);
-  if (n === undefined) log(`"${key}" left out: the value ${JSON.stringify(item.value)} of "${item.text}" is not an integer`);
+  if (n === undefined)
+    log(`"${key}" left out: the value ${JSON.stringify(item.value)} of "${item.text}" is not an integer`);
   return n;
 }
 

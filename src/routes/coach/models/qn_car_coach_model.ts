@@ -1,4 +1,12 @@
-import { DecodeError, asMap, isJsonMap, kindOf, readInt, readText, type JsonMap } from '../../../platform/json';
+import {
+  DecodeError,
+  asMap,
+  isJsonMap,
+  kindOf,
+  readInt,
+  readText,
+  type JsonMap,
+} from '../../../platform/json';
 
 /** Female in the host's "sex"; every other value shows as male. */
 export const SEX_FEMALE = 2;

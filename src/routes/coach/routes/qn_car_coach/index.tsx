@@ -93,7 +93,12 @@ function CoachList({ filter, id }: CarCoachListPageProps): ReactNode {
           onScroll={(e) => state.scrolled(e.currentTarget.scrollTop, collapsible())}
         >
           <div className={styles.searchArea} style={{ height: `calc(${w(38)} + 8px)` }}>
-            <QNSearchBar height={w(38)} hintText="请输入教练姓名" onSearch={(t) => state.search(t)} focusNode={focus} />
+            <QNSearchBar
+              height={w(38)}
+              hintText="请输入教练姓名"
+              onSearch={(t) => state.search(t)}
+              focusNode={focus}
+            />
           </div>
           <div className={styles.filterBar}>
             <CarCoachFilterBar

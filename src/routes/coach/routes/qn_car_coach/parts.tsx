@@ -50,7 +50,11 @@ export function CoachRows({ coaches, scrollRef, offset }: CoachRowsProps): React
 /** No coach matches: the picture and the line, filling the room under the header. */
 export function CoachEmptyView(): ReactNode {
   return (
-    <div className={styles.empty} style={{ height: `calc(100vh - 60px - ${w(38)} - 4px - 54px)` }} data-testid="coach-empty">
+    <div
+      className={styles.empty}
+      style={{ height: `calc(100vh - 60px - ${w(38)} - 4px - 54px)` }}
+      data-testid="coach-empty"
+    >
       <SearchEmptyPicture />
       <div className={styles.emptyGap} />
       <CWText text="哎吆！没有符合您条件的信息" fontSize={15} color={0xff999999} />

@@ -4,7 +4,12 @@ import { DecodeError } from '../../../../platform/json';
 import { notAwaited } from '../../../../platform/not_awaited';
 import { Observable } from '../../../../platform/observable';
 import { RefreshController } from '../../../../platform/refresh_list';
-import { COACH_PAGE_SIZE, coachQuery, readDecimal, type CarCoachFilters } from '../../models/qn_car_coach_filters';
+import {
+  COACH_PAGE_SIZE,
+  coachQuery,
+  readDecimal,
+  type CarCoachFilters,
+} from '../../models/qn_car_coach_filters';
 import { readCoachPage, type CarCoachModel, type CoachPage } from '../../models/qn_car_coach_model';
 
 /** What the coach list needs of the host. */
