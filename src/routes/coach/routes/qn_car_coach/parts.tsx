@@ -37,6 +37,8 @@ export function CoachRows({ coaches, scrollRef, offset }: CoachRowsProps): React
           className={styles.rowBox}
           style={{ transform: `translateY(${item.start - offset}px)` }}
           role="listitem"
+          aria-setsize={coaches.length}
+          aria-posinset={item.index + 1}
         >
           <div className={styles.card}>
             <CarCoachWidget model={coaches[item.index]} />
