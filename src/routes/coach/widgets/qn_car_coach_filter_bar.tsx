@@ -76,27 +76,22 @@ export function CarCoachFilterBar(props: CarCoachFilterBarProps): ReactNode {
     latest.current = props;
   });
   const [state] = useState(() => new CarCoachFilterBarState(() => latest.current));
+  const listMenu = (menu: 'gender' | 'years', title: string, items: FilterItem[]) => (
+    <div className={s.share}>
+      <FilterListMenu
+        className={s.pill}
+        items={items}
+        title={title}
+        dropController={state[menu]}
+        onChanged={(open, i) => state.listChanged(menu, open, i)}
+      />
+    </div>
+  );
   return (
     <div className={s.bar} style={{ height: FILTER_BAR_HEIGHT }} data-filter-bar="">
-      <div className={s.share}>
-        <FilterListMenu
-          className={s.pill}
-          items={props.genderItems}
-          title="性别"
-          dropController={state.gender}
-          onChanged={(open, i) => state.listChanged('gender', open, i)}
-        />
-      </div>
+      {listMenu('gender', '性别', props.genderItems)}
       <div className={s.gap30} />
-      <div className={s.share}>
-        <FilterListMenu
-          className={s.pill}
-          items={props.yearsItems}
-          title="教龄"
-          dropController={state.years}
-          onChanged={(open, i) => state.listChanged('years', open, i)}
-        />
-      </div>
+      {listMenu('years', '教龄', props.yearsItems)}
       <div className={s.gap1} />
       <div className={`${s.share} ${s.gridShare}`}>
         <span className={s.divider} />
