@@ -19,7 +19,14 @@ afterEach(() => {
 
 const COACHES = [
   { name: '王建国', teachDate: 0, teachCarTypeText: 'C1', trainingSubjectListText: '科目二', photoUrl: '' },
-  { name: '黄雪梅', teachDate: 7, teachCarTypeText: 'C1、B2', trainingSubjectListText: '', sex: 2 },
+  {
+    name: '黄雪梅',
+    teachDate: 7,
+    teachCarTypeText: 'C1、B2',
+    trainingSubjectListText: '',
+    sex: 2,
+    photoUrl: 'http://a.test/p/2.png',
+  },
   { name: '胡振华', teachDate: 14, teachCarTypeText: '', sex: 1, driverSchoolId: 1 },
 ];
 
