@@ -1,4 +1,4 @@
-import type { HostAddress, HostCoach, HostContact, HostUser } from '../../../src/common/models/qn_host_contract';
+import type { HostAddress, HostContact, HostUser } from '../../../src/common/models/qn_host_contract';
 import { badge } from './pictures';
 
 // People and places of the development host; names, numbers and streets are made up.
@@ -23,29 +23,3 @@ export const CONTACTS: HostContact[] = [
   { name: '林木森', phone: '13698765432' },
   { name: '王阿姨', phone: '021-55501234' },
 ];
-
-const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '马', '朱', '胡'];
-const GIVEN = ['建国', '海燕', '志强', '丽华', '晓东', '春梅', '国庆', '雪梅', '立新', '秀英', '文杰', '美玲'];
-const CAR_TYPES = [['C1'], ['C2'], ['C1', 'C2'], ['C1', 'B2'], ['A2', 'B2'], ['C1', 'C2', 'C5'], ['D', 'E']];
-const SUBJECTS = [['科目二'], ['科目三'], ['科目二', '科目三'], ['科目一', '科目四'], ['科目二', '科目三', '领证']];
-
-/** The filter values of the coach list's sample filter map. */
-export const CAR_TYPE_VALUES: Record<string, number> = {
-  C1: 1, C2: 2, C3: 3, C5: 4, A1: 5, A2: 6, A3: 7, B1: 8, B2: 9, D: 10, E: 11, F: 12,
-};
-export const SUBJECT_VALUES: Record<string, number> = { 科目一: 1, 科目二: 2, 科目三: 4, 科目四: 8, 领证: 16 };
-
-/** 46 coaches of driving school 1: two full pages of 20 and a short one. */
-export const COACHES: HostCoach[] = Array.from({ length: 46 }, (_, i) => {
-  const name = `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 5) % GIVEN.length]}`;
-  const sex = i % 3 === 1 ? 2 : 1;
-  return {
-    name,
-    trainingSubjectListText: SUBJECTS[i % SUBJECTS.length].join('、'),
-    teachDate: (i * 7) % 16,
-    teachCarTypeText: CAR_TYPES[i % CAR_TYPES.length].join('、'),
-    photoUrl: badge(name.slice(0, 1), sex === 2 ? '#e0529c' : '#3b7cf6', 100),
-    sex,
-    driverSchoolId: 1,
-  };
-});

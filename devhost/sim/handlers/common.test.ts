@@ -4,7 +4,7 @@ import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../src/com
 import { QN_HOST_METHODS } from '../../../src/common/models/qn_host_contract';
 import { QNBannerRes } from '../../../src/routes/coach/models/qn_banner_model';
 import type { SimContext, SimHandlerTable } from '../types';
-import { coachPage, handlers } from './common';
+import { handlers } from './common';
 
 /** A development host without its page: records what it shows, picks by script. */
 function fakeCtx(opts: { user?: string | null; pick?: number | null } = {}) {
@@ -137,27 +137,5 @@ describe('common handlers through the module bridge', () => {
       code: 'error',
     });
     setHostChannel(null);
-  });
-});
-
-describe('coach list', () => {
-  const q = { pageIndex: 1, pageSize: 20, driverSchoolId: 1 };
-
-  it('pages the school coaches by 20', () => {
-    expect([1, 2, 3, 4].map((p) => coachPage({ ...q, pageIndex: p }).length)).toEqual([20, 20, 6, 0]);
-    expect(coachPage({ ...q, driverSchoolId: 2 })).toEqual([]);
-  });
-
-  it('applies every filter key', () => {
-    const got = coachPage({ ...q, pageSize: 100, sex: 1, teachStartDate: 2, teachCarType: '[1,2]', trainingSubjectList: '[2]' });
-    expect(got.length).toBeGreaterThan(0);
-    for (const c of got) {
-      expect(c.sex).toBe(1);
-      expect(c.teachDate).toBeGreaterThanOrEqual(4);
-      expect(c.teachDate).toBeLessThanOrEqual(6);
-      expect(c.teachCarTypeText).toMatch(/C1|C2/);
-      expect(c.trainingSubjectListText).toContain('科目二');
-    }
-    expect(() => coachPage({ ...q, teachCarType: '1,2' })).toThrow(/teachCarType/);
   });
 });

@@ -1,8 +1,8 @@
 import { PlatformException } from '../../../src/platform/channel';
-import { defineHostHandlers, type HostCoach, type HostCoachQuery } from '../../../src/common/models/qn_host_contract';
+import { defineHostHandlers } from '../../../src/common/models/qn_host_contract';
 import { asMap, DecodeError, readIntReq, readTextLoose, readTextOr, readTextReq, type JsonMap } from '../../../src/platform/json';
 import { CAR_TYPES, LICENCES } from '../../data/common/cars';
-import { ADDRESSES, CAR_TYPE_VALUES, COACHES, CONTACTS, SUBJECT_VALUES, userOf } from '../../data/common/people';
+import { ADDRESSES, CONTACTS, userOf } from '../../data/common/people';
 import {
   ANSWER_SKILLS,
   BANNERS,
@@ -14,11 +14,11 @@ import {
 import type { SimContext, SimHandlerTable } from '../types';
 
 // The host's own pages and services other than the question bank: analytics,
-// web and video pages, banners, skills, videos, signs, coaches, the user,
+// web and video pages, banners, skills, videos, signs, the user,
 // pickers, dialling, uploads, the licence scan, orientation and closing.
 
 /** Arguments come off the wire: a shape other than the contract's is the module's fault, answered as an error. */
-function bad(method: string, what: string): never {
+export function bad(method: string, what: string): never {
   throw new PlatformException('badArgs', `${method}: ${what}`);
 }
 
@@ -32,40 +32,9 @@ function read<T>(method: string, reader: () => T): T {
   }
 }
 
-const mapArg = (method: string, args: unknown): JsonMap => read(method, () => asMap(args, 'args'));
-const intArg = (method: string, m: JsonMap, key: string): number => read(method, () => readIntReq(m, key));
-const textArg = (method: string, m: JsonMap, key: string): string => read(method, () => readTextReq(m, key));
-
-/** "[1,2]" → [1, 2]; anything else is a bad argument. */
-function valueList(method: string, key: string, text: unknown): number[] {
-  if (typeof text !== 'string' || !/^\[\d+(,\d+)*\]$/.test(text)) bad(method, `"${key}" must look like [1,2]`);
-  return text.slice(1, -1).split(',').map(Number);
-}
-
-const YEARS_BANDS: Record<number, [number, number]> = { 1: [1, 3], 2: [4, 6], 3: [7, 9], 4: [10, Infinity] };
-
-/** The coaches that match a query, one page of them. */
-export function coachPage(q: HostCoachQuery): HostCoach[] {
-  const m = 'requestCarCoachList';
-  let list = COACHES.filter((c) => c.driverSchoolId === q.driverSchoolId);
-  if (q.name !== undefined) list = list.filter((c) => (c.name ?? '').includes(q.name!.trim()));
-  if (q.sex !== undefined) list = list.filter((c) => c.sex === q.sex);
-  if (q.teachStartDate !== undefined) {
-    const band = YEARS_BANDS[q.teachStartDate];
-    if (!band) bad(m, `unknown "teachStartDate" ${q.teachStartDate}`);
-    list = list.filter((c) => (c.teachDate ?? 0) >= band[0] && (c.teachDate ?? 0) <= band[1]);
-  }
-  if (q.teachCarType !== undefined) {
-    const wanted = valueList(m, 'teachCarType', q.teachCarType);
-    list = list.filter((c) => (c.teachCarTypeText ?? '').split('、').some((t) => wanted.includes(CAR_TYPE_VALUES[t])));
-  }
-  if (q.trainingSubjectList !== undefined) {
-    const wanted = valueList(m, 'trainingSubjectList', q.trainingSubjectList);
-    list = list.filter((c) => (c.trainingSubjectListText ?? '').split('、').some((t) => wanted.includes(SUBJECT_VALUES[t])));
-  }
-  const start = (q.pageIndex - 1) * q.pageSize;
-  return list.slice(start, start + q.pageSize);
-}
+export const mapArg = (method: string, args: unknown): JsonMap => read(method, () => asMap(args, 'args'));
+export const intArg = (method: string, m: JsonMap, key: string): number => read(method, () => readIntReq(m, key));
+export const textArg = (method: string, m: JsonMap, key: string): string => read(method, () => readTextReq(m, key));
 
 const IMAGE_DATA_URL = /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/]+={0,2}$/;
 /** A data: URL this long holds about 10 MB. */
@@ -146,23 +115,6 @@ const table = defineHostHandlers<SimContext>({
     const s = Object.values(ANSWER_SKILLS).flat().find((k) => k.id === id);
     ctx.log(`opens answer skill article ${String(id)}${s ? ` "${s.title}"` : ' (unknown id)'}`);
     return null;
-  },
-
-  requestCarCoachList(args) {
-    const m = 'requestCarCoachList';
-    const a = mapArg(m, args);
-    const q: HostCoachQuery = {
-      pageIndex: intArg(m, a, 'pageIndex'),
-      pageSize: intArg(m, a, 'pageSize'),
-      driverSchoolId: intArg(m, a, 'driverSchoolId'),
-    };
-    if (q.pageIndex < 1 || q.pageSize < 1) bad(m, 'pages count from 1');
-    if ('name' in a) q.name = textArg(m, a, 'name');
-    if ('sex' in a) q.sex = intArg(m, a, 'sex');
-    if ('teachStartDate' in a) q.teachStartDate = intArg(m, a, 'teachStartDate');
-    if ('teachCarType' in a) q.teachCarType = textArg(m, a, 'teachCarType');
-    if ('trainingSubjectList' in a) q.trainingSubjectList = textArg(m, a, 'trainingSubjectList');
-    return { data: coachPage(q) };
   },
 
   requestVideoList(args) {

@@ -2,17 +2,10 @@
 // it that is opened by name, exported under that name. A page that stands
 // replaces its placeholder here; pages opened only from inside this chunk are
 // imported directly.
-import type { ReactNode } from 'react';
-import type { CarCoachListPageProps } from '../../common/models/qn_page_props';
-import { PlaceholderPage } from '../other/qn_placeholder_page';
-
 export { QNRelocationPage } from './routes/qn_relocation_page';
 export { QNRelocationCompanyList } from './routes/qn_relocation_company_list';
 export { QNMoveOrderDetailPage } from './routes/qn_move_order_detail_page';
 export { QNViewInvoicePage } from './routes/qn_view_invoice_page';
 export { QNRelocationOrderResultPage } from './routes/qn_reloaction_order_result_page';
 export { QNSaleOilDiDiOrderDetailPage } from '../oil/routes/qn_sale_oil_didi_order_detail_page';
-
-export function CarCoachListPage(p: CarCoachListPageProps): ReactNode {
-  return <PlaceholderPage name="CarCoachListPage" args={p} />;
-}
+export { CarCoachListPage } from '../coach/routes/qn_car_coach';
