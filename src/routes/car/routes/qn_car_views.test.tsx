@@ -8,6 +8,8 @@ import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../common/
 import { IntController, ListController } from '../../../common/models/qn_value_controller';
 import { QNCarTypeModel } from '../model/qn_car_type_model';
 import { QNCarLicenseNumberView } from '../widget/qn_car_license_number';
+import { QNPickDate } from '../widget/qn_add_car_small_views';
+import { licenseDateText, type YMD } from '../widget/qn_date_wheels';
 import { carHost } from './qn_car_page_support';
 import { QNScanVehicleLicensePage, type ScanCallback } from './qn_scan_vehicle_license_page';
 import { QNBindingCarManagePage } from './qn_binding_car_page_manager';
@@ -187,6 +189,35 @@ describe('wizard container', () => {
     act(() => car.callback?.(car));
     expect(screen.getByText('final 浙A7')).toBeInTheDocument();
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('licence date picker', () => {
+  it('on 31 March the current year ends at March; 7 March 2019 is handed over and stored as 2019-03-07', () => {
+    const nav = new Navigator({ transitionMs: 0 });
+    render(
+      <NavigatorFrame home={<p>home</p>} navigator={nav} overlay={new Overlay()} mirrorHistory={false} />,
+    );
+    const picked: YMD[] = [];
+    act(() => void QNPickDate.showLicenseDate((d) => picked.push(d), nav, new Date(2026, 2, 31, 15, 0)));
+    const sheet = screen.getByRole('dialog', { name: '选择日期' });
+    const wheel = (name: string) => within(sheet).getByRole('listbox', { name });
+    const texts = (name: string) =>
+      within(wheel(name))
+        .getAllByRole('option')
+        .map((o) => o.textContent);
+    expect(texts('月').at(-1)).toBe('3月');
+    expect(texts('日').at(-1)).toBe('31日');
+    expect(texts('年')[0]).toBe('1970年');
+    fireEvent.keyDown(wheel('月'), { key: 'ArrowDown' });
+    expect(within(wheel('月')).getByRole('option', { selected: true })).toHaveTextContent('3月');
+
+    fireEvent.click(within(wheel('年')).getByRole('option', { name: '2019年' }));
+    expect(texts('月').at(-1)).toBe('12月');
+    fireEvent.click(within(wheel('日')).getByRole('option', { name: '7日' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    expect(picked.map(licenseDateText)).toEqual(['2019-03-07']);
+    expect(nav.routes).toHaveLength(1);
   });
 });
 

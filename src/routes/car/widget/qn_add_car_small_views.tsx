@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   navigator as moduleNavigator,
   PageRoute,
@@ -7,11 +7,11 @@ import {
   type Navigator,
 } from '../../../platform/navigator';
 import type { QNCarInfoModel } from '../../../common/models/qn_car_model';
+import { showWheelSheet, type WheelColumnSpec } from '../../../common/widgets/wheel';
 import { BoxFit, QNCachedNetImage } from '../../coach/widgets/qn_cached_net_image';
 import { QNScanVehicleLicensePage } from '../routes/qn_scan_vehicle_license_page';
 import { QNCarImage } from './qn_car_images';
 import { clampDate, wheelChoices, ymdOf, type YMD } from './qn_date_wheels';
-import { QNWheel } from './qn_wheel';
 import s from './qn_add_car_small_views.module.css';
 
 /** The wizard's progress: done steps ticked, the current one orange. */
@@ -165,6 +165,12 @@ export const QNAddCarScanDialog = {
   },
 };
 
+const DATE_COLUMNS: readonly WheelColumnSpec<keyof YMD>[] = [
+  { key: 'year', label: '年', format: (v) => `${v}年` },
+  { key: 'month', label: '月', format: (v) => `${v}月` },
+  { key: 'day', label: '日', format: (v) => `${v}日` },
+];
+
 /** The licence date picker: year, month and day wheels from 1970-01-01 to today. */
 export const QNPickDate = {
   showLicenseDate(
@@ -172,70 +178,20 @@ export const QNPickDate = {
     context?: Navigator | null,
     today: Date = new Date(),
   ): PopupRoute<void> {
-    const route: PopupRoute<void> = new PopupRoute<void>({
-      name: 'QNPickDate',
-      barrierColor: 'rgba(0, 0, 0, 0.4)',
-      barrierDismissible: true,
-      builder: () => (
-        <DateSheet
-          today={ymdOf(today)}
-          onCancel={() => route.close()}
-          onConfirm={(d) => {
-            if (!route.isActive) return;
-            route.close();
-            onPicked(d);
-          }}
-        />
-      ),
-    });
-    (context ?? moduleNavigator)
-      .push(route)
-      .catch((e: unknown) => console.error('[car] date picker failed', e));
-    return route;
+    const last = ymdOf(today);
+    return showWheelSheet(
+      context,
+      'QNPickDate',
+      {
+        title: '选择日期',
+        columns: DATE_COLUMNS,
+        initial: last,
+        valuesOf: (key, at) => wheelChoices(at, last)[WHEEL_OF[key]],
+        choose: (at, key, value) => clampDate({ ...at, [key]: value }, last),
+      },
+      onPicked,
+    );
   },
 };
 
-function DateSheet({
-  today,
-  onCancel,
-  onConfirm,
-}: {
-  today: YMD;
-  onCancel: () => void;
-  onConfirm: (d: YMD) => void;
-}): ReactNode {
-  const [at, setAt] = useState<YMD>(today);
-  const c = wheelChoices(at, today);
-  const move = (d: Partial<YMD>) => setAt((x) => clampDate({ ...x, ...d }, today));
-  return (
-    <div className={s.sheetArea}>
-      <div className={s.sheet} role="dialog" aria-label="选择日期">
-        <div className={s.sheetBar}>
-          <button type="button" className={s.cancel} onClick={onCancel}>
-            取消
-          </button>
-          <button type="button" className={s.ok} onClick={() => onConfirm(at)}>
-            确定
-          </button>
-        </div>
-        <div className={s.wheels}>
-          <QNWheel
-            label="年"
-            values={c.years}
-            value={at.year}
-            suffix="年"
-            onChange={(year) => move({ year })}
-          />
-          <QNWheel
-            label="月"
-            values={c.months}
-            value={at.month}
-            suffix="月"
-            onChange={(month) => move({ month })}
-          />
-          <QNWheel label="日" values={c.days} value={at.day} suffix="日" onChange={(day) => move({ day })} />
-        </div>
-      </div>
-    </div>
-  );
-}
+const WHEEL_OF = { year: 'years', month: 'months', day: 'days' } as const;

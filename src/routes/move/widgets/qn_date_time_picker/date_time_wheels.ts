@@ -1,3 +1,5 @@
+import { daysInMonth, numberRange } from '../../../../common/widgets/wheel/wheel_values';
+
 // The columns of the date-time wheels and how a choice stays at or after the
 // earliest selectable minute, apart from the view.
 
@@ -24,16 +26,6 @@ export function dateOf(t: WheelTime): Date {
   return new Date(t.year, t.month - 1, t.day, t.hour, t.minute, 0, 0);
 }
 
-function daysIn(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
-}
-
-function range(from: number, to: number): number[] {
-  const out: number[] = [];
-  for (let v = from; v <= to; v++) out.push(v);
-  return out;
-}
-
 /** The values a column offers, given the columns above it in `t`. */
 export function columnValues(column: WheelColumn, t: WheelTime, min: WheelTime): number[] {
   const sameYear = t.year === min.year;
@@ -42,15 +34,15 @@ export function columnValues(column: WheelColumn, t: WheelTime, min: WheelTime):
   const sameHour = sameDay && t.hour === min.hour;
   switch (column) {
     case 'year':
-      return range(min.year, min.year + YEAR_SPAN);
+      return numberRange(min.year, min.year + YEAR_SPAN);
     case 'month':
-      return range(sameYear ? min.month : 1, 12);
+      return numberRange(sameYear ? min.month : 1, 12);
     case 'day':
-      return range(sameMonth ? min.day : 1, daysIn(t.year, t.month));
+      return numberRange(sameMonth ? min.day : 1, daysInMonth(t.year, t.month));
     case 'hour':
-      return range(sameDay ? min.hour : 0, 23);
+      return numberRange(sameDay ? min.hour : 0, 23);
     case 'minute':
-      return range(sameHour ? min.minute : 0, 59);
+      return numberRange(sameHour ? min.minute : 0, 59);
   }
 }
 
