@@ -7,7 +7,7 @@ import { Global } from '../../../common/models/qn_global';
 import type { Navigator } from '../../../platform/navigator';
 import { Car } from '../../../module/network/qn_network_car';
 import { QNAlertDialog } from '../../study/widgets/qn_alert_dialog';
-import { CAR_SERVICE_PHONE } from '../model/qn_car_settings';
+import { CAR_SERVICE_PHONE } from '../../../common/models/qn_service_phones';
 import type { CarFormPorts } from './qn_car_form_state';
 
 // What the car pages ask of the host while the user waits: its overlay and its toasts.

@@ -5,7 +5,7 @@ import type { QNRelocationOrderResultPageProps } from '../../../common/models/qn
 import { QNAppBarBackButton, QNTextAppBar } from '../../../common/widgets/custom_appbar';
 import { PageRoute, useNavigator, useWillPop } from '../../../platform/navigator';
 import { notAwaited } from '../../../platform/not_awaited';
-import { RELOCATION_SERVICE_PHONE } from '../qn_customer_service';
+import { RELOCATION_SERVICE_PHONE } from '../../../common/models/qn_service_phones';
 import { MoveImage } from '../widgets/qn_move_images';
 import { QNMoveOrderDetailPage } from './qn_move_order_detail_page';
 import styles from './qn_reloaction_order_result_page.module.css';

@@ -7,7 +7,7 @@ import { cssColor } from '../../../common/widgets/style_values';
 import { useNavigator, useRouteOrNull } from '../../../platform/navigator';
 import { w } from '../../../platform/screen';
 import type { QNCarMoveCompanyModel } from '../models/qn_car_move_company_model';
-import { QNGradeWidget } from '../widgets/qn_grade_widget';
+import { QNGradeWidget } from '../../coach/widgets/qn_grade_widget';
 import styles from './qn_relocation_company_list.module.css';
 
 export type { QNRelocationCompanyListProps };

@@ -7,8 +7,7 @@ import { Navigator, NavigatorFrame, PageRoute } from '../../../platform/navigato
 import { Overlay } from '../../../platform/overlay';
 import { settle } from '../../../module/network/test_support';
 import { QNCarMoveCompanyModel } from '../models/qn_car_move_company_model';
-import { RELOCATION_SERVICE_PHONE } from '../qn_customer_service';
-import { gradeBadges, QNGradeWidget } from '../widgets/qn_grade_widget';
+import { RELOCATION_SERVICE_PHONE } from '../../../common/models/qn_service_phones';
 import { companyNameWidth, QNRelocationCompanyList } from './qn_relocation_company_list';
 import { QNRelocationOrderResultPage } from './qn_reloaction_order_result_page';
 
@@ -35,21 +34,7 @@ function frame() {
 }
 const toasts = () => host.calls('showToast').map(([, a]) => (a as { text: string }).text);
 
-describe('grade badges', () => {
-  it.each([
-    [1, 'AAA', 48],
-    [2, 'AA', 32],
-    [3, 'A', 16],
-    [4, 'B', 16],
-    [5, 'C', 16],
-    [0, '', 2],
-    [6, '', 2],
-    [-1, '', 2],
-  ])('grade %i: %j, %i wide', (grade, letters, width) => {
-    expect(gradeBadges(grade).join('')).toBe(letters);
-    expect(QNGradeWidget.widgetWidthFrom(grade)).toBe(width);
-  });
-
+describe('company name room', () => {
   it('a name gets the row less the insets and the badges', () => {
     expect(companyNameWidth(1)).toBe(375 - 32 - 30 - 7.5 - 48 - 2.5);
   });

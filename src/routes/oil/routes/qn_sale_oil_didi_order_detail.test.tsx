@@ -6,7 +6,7 @@ import { Navigator, NavigatorFrame } from '../../../platform/navigator';
 import { Overlay } from '../../../platform/overlay';
 import { QNNetwork } from '../../../module/network/qn_network';
 import { settle, stubServer } from '../../../module/network/test_support';
-import { FUEL_PARTNER_SERVICE_PHONE } from '../../move/qn_customer_service';
+import { FUEL_PARTNER_SERVICE_PHONE } from '../../../common/models/qn_service_phones';
 import { QNOilOrderDetailModel } from '../models/qn_oid_order_detail_model';
 import { oilOrderIdOf } from '../models/qn_oil_routes';
 import { amountLinesOf, orderLinesOf } from './qn_oil_order_lines';

@@ -9,7 +9,7 @@ import { CWRouteListenWidget } from '../../../common/widgets/cw_route_listen_wid
 import { cssColor } from '../../../common/widgets/style_values';
 import { Oil } from '../../../module/network/qn_network_oil';
 import { notAwaited } from '../../../platform/not_awaited';
-import { dialDigits, FUEL_PARTNER_SERVICE_PHONE } from '../../move/qn_customer_service';
+import { dialDigits, FUEL_PARTNER_SERVICE_PHONE } from '../../../common/models/qn_service_phones';
 import { useFirstFrameState } from '../../move/qn_page_support';
 import { MoveImage } from '../../move/widgets/qn_move_images';
 import type { LineTextItem } from './qn_oil_order_lines';

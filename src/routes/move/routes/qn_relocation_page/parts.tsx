@@ -1,7 +1,7 @@
 import type { MouseEvent, ReactNode, RefObject } from 'react';
 import { QNStepWidget } from '../../../../common/widgets/qn_step_widget';
 import { MoveImage } from '../../widgets/qn_move_images';
-import { QNGradeWidget } from '../../widgets/qn_grade_widget';
+import { QNGradeWidget } from '../../../coach/widgets/qn_grade_widget';
 import { QNRelocationAddressWidget } from '../../widgets/qn_relocation_address_widget';
 import { QNRelocationCarWidget } from '../../widgets/qn_reloaction_car_widget';
 import type { RelocationForm, RelocationState } from './qn_relocation_state';

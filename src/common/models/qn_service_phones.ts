@@ -1,5 +1,8 @@
-// The customer-service telephone numbers the car-service pages show and
-// dial: settings of the module, kept in this one place.
+// The customer-service telephone numbers the module shows and dials: settings
+// of the module, kept in this one place.
+
+/** The line the car pages offer when a car is bound to another account. */
+export const CAR_SERVICE_PHONE = '400-860-2580';
 
 /** The relocation service's line: shown at the end of the booking result and dialled as shown. */
 export const RELOCATION_SERVICE_PHONE = '400-820-6136';
