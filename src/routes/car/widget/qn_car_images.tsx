@@ -1,17 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { QNVectorImage, SHARED_PICTURES, type VectorPicture } from '../../../common/widgets/qn_vector_image';
 
-// The vehicle archive's own pictures, drawn here as vector art so they stay
-// sharp at any density and cost no request. Each keeps the name the pages use.
+// The vehicle archive's own pictures. Each keeps the name the pages use.
 
 const ORANGE = '#FD5B20';
 
-interface Picture {
-  /** The view box, in design units. */
-  box: [number, number];
-  draw: ReactNode;
-}
-
-const PICTURES: Record<string, Picture> = {
+const PICTURES: Record<string, VectorPicture> = {
+  ...SHARED_PICTURES,
   'images/ic_keyboard_delete.png': {
     box: [24, 24],
     draw: (
@@ -71,19 +66,7 @@ const PICTURES: Record<string, Picture> = {
       </g>
     ),
   },
-  'images/arrow_right.png': {
-    box: [16, 16],
-    draw: (
-      <path
-        d="M6 3l5 5-5 5"
-        fill="none"
-        stroke="#999"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    ),
-  },
+
   'images/ic_arrow_right_gray.png': {
     box: [12, 12],
     draw: (
@@ -208,7 +191,7 @@ const PICTURES: Record<string, Picture> = {
   ),
 };
 
-function tile(glyph: ReactNode, colour: string): Picture {
+function tile(glyph: ReactNode, colour: string): VectorPicture {
   return {
     box: [60, 60],
     draw: (
@@ -232,23 +215,7 @@ export interface QNCarImageProps {
 }
 
 /** One of the vehicle archive's pictures. An unknown name draws nothing. */
-export function QNCarImage({ name, width, height, className, style, stretch }: QNCarImageProps): ReactNode {
+export function QNCarImage({ name, ...rest }: QNCarImageProps): ReactNode {
   const p = PICTURES[name];
-  if (!p) return null;
-  const [bw, bh] = p.box;
-  return (
-    <svg
-      className={className}
-      style={style}
-      width={width ?? `calc(${bw} * var(--w, 1px))`}
-      height={height ?? `calc(${bh} * var(--w, 1px))`}
-      viewBox={`0 0 ${bw} ${bh}`}
-      preserveAspectRatio={stretch ? 'none' : 'xMidYMid meet'}
-      aria-hidden="true"
-      focusable="false"
-      data-asset={name}
-    >
-      {p.draw}
-    </svg>
-  );
+  return p ? <QNVectorImage picture={p} name={name} {...rest} /> : null;
 }

@@ -1,30 +1,19 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { QNVectorImage, SHARED_PICTURES, type VectorPicture } from '../../../common/widgets/qn_vector_image';
 import { w } from '../../../platform/screen';
 
-// The car-service pages' own pictures, drawn as vectors so that they stay
-// sharp at any density and cost no request. Each keeps the asset name the
-// design gives it.
+// The car-service pages' own pictures. Each keeps the asset name the design
+// gives it.
 
 const ORANGE = '#FD5B20';
 const GREY = '#999999';
 
-interface Picture {
-  viewBox: string;
-  /** Design size (w units). */
-  size: readonly [number, number];
-  body: ReactNode;
-}
-
 const PICTURES = {
-  'images/arrow_right.png': {
-    viewBox: '0 0 16 16',
-    size: [16, 16],
-    body: <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke="#B8B8B8" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />,
-  },
+  ...SHARED_PICTURES,
   'images/customer_service.png': {
     viewBox: '0 0 24 24',
-    size: [19, 19],
-    body: (
+    box: [19, 19],
+    draw: (
       <g fill="none" stroke="#333333" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
         <path d="M4.5 13v-2a7.5 7.5 0 0 1 15 0v2" />
         <rect x="3" y="12.5" width="4" height="6" rx="1.6" fill="#333333" stroke="none" />
@@ -36,8 +25,8 @@ const PICTURES = {
   },
   'images/ic_call.png': {
     viewBox: '0 0 24 24',
-    size: [24, 24],
-    body: (
+    box: [24, 24],
+    draw: (
       <g>
         <circle cx="12" cy="12" r="10" fill="#FFF1EB" />
         <path
@@ -49,8 +38,8 @@ const PICTURES = {
   },
   'images/img_code_01.png': {
     viewBox: '0 0 20 20.5',
-    size: [20, 20.5],
-    body: (
+    box: [20, 20.5],
+    draw: (
       <g fill="none" stroke={GREY} strokeWidth="1.5" strokeLinecap="round">
         <rect x="3.5" y="1.5" width="13.5" height="17.5" rx="2" />
         <path d="M1.8 6h3.2M1.8 10.25h3.2M1.8 14.5h3.2" />
@@ -61,8 +50,8 @@ const PICTURES = {
   },
   'images/img_select.png': {
     viewBox: '0 0 15 15',
-    size: [15, 15],
-    body: (
+    box: [15, 15],
+    draw: (
       <g>
         <circle cx="7.5" cy="7.5" r="7" fill={ORANGE} />
         <path d="M4.3 7.6 6.6 9.8 10.8 5.3" fill="none" stroke="#FFFFFF" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
@@ -71,13 +60,13 @@ const PICTURES = {
   },
   'images/img_unselect.png': {
     viewBox: '0 0 15 15',
-    size: [15, 15],
-    body: <circle cx="7.5" cy="7.5" r="6.6" fill="#FFFFFF" stroke="#CCCCCC" strokeWidth="1" />,
+    box: [15, 15],
+    draw: <circle cx="7.5" cy="7.5" r="6.6" fill="#FFFFFF" stroke="#CCCCCC" strokeWidth="1" />,
   },
   'images/img_code_02.png': {
     viewBox: '0 0 120 90',
-    size: [120, 90],
-    body: (
+    box: [120, 90],
+    draw: (
       <g>
         <ellipse cx="60" cy="82" rx="44" ry="5" fill="#F3F3F3" />
         <rect x="14" y="30" width="56" height="36" rx="4" fill="#FFE3D6" />
@@ -94,8 +83,8 @@ const PICTURES = {
   },
   'images/huoche_2.png': {
     viewBox: '0 0 72 36.45',
-    size: [72, 36.45],
-    body: (
+    box: [72, 36.45],
+    draw: (
       <g>
         <rect x="6" y="6" width="38" height="22" rx="2.5" fill="#E9EDF2" stroke="#9AA5B1" strokeWidth="1.2" />
         <path d="M44 12h12l8 8v8H44z" fill="#FFD8C7" stroke={ORANGE} strokeWidth="1.2" strokeLinejoin="round" />
@@ -109,8 +98,8 @@ const PICTURES = {
   },
   'images/truck_full.png': {
     viewBox: '0 0 72 36.45',
-    size: [72, 36.45],
-    body: (
+    box: [72, 36.45],
+    draw: (
       <g>
         <rect x="2" y="3" width="48" height="25" rx="2.5" fill="#E9EDF2" stroke="#9AA5B1" strokeWidth="1.2" />
         <path d="M8 9h10v13H8zM22 9h10v13H22zM36 9h10v13H36z" fill="#D3DAE2" />
@@ -125,7 +114,7 @@ const PICTURES = {
       </g>
     ),
   },
-} as const satisfies Record<string, Picture>;
+} as const satisfies Record<string, VectorPicture>;
 
 export type MoveImageName = keyof typeof PICTURES;
 
@@ -139,19 +128,17 @@ export interface MoveImageProps {
 
 /** One of the car-service pictures at its design size (or the given width). */
 export function MoveImage({ name, width, className, style }: MoveImageProps): ReactNode {
-  const p: Picture = PICTURES[name];
-  const [pw, ph] = p.size;
+  const p: VectorPicture = PICTURES[name];
+  const [pw, ph] = p.box;
   const wide = width ?? pw;
   return (
-    <svg
+    <QNVectorImage
+      picture={p}
+      name={name}
+      width={w(wide)}
+      height={w((wide * ph) / pw)}
       className={className}
-      viewBox={p.viewBox}
-      style={{ flex: 'none', display: 'block', width: w(wide), height: w((wide * ph) / pw), ...style }}
-      aria-hidden="true"
-      focusable="false"
-      data-asset={name}
-    >
-      {p.body}
-    </svg>
+      style={{ flex: 'none', display: 'block', ...style }}
+    />
   );
 }
