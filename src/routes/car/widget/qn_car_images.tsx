@@ -1,5 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { QNVectorImage, SHARED_PICTURES, type VectorPicture } from '../../../common/widgets/qn_vector_image';
+import type { ReactNode } from 'react';
+import {
+  QNVectorImage,
+  SHARED_PICTURES,
+  type QNVectorImageProps,
+  type VectorPicture,
+} from '../../../common/widgets/qn_vector_image';
 
 // The vehicle archive's own pictures. Each keeps the name the pages use.
 
@@ -203,16 +208,7 @@ function tile(glyph: ReactNode, colour: string): VectorPicture {
   };
 }
 
-export interface QNCarImageProps {
-  name: string;
-  /** Shown size in CSS lengths; the picture's own box by default. */
-  width?: string;
-  height?: string;
-  className?: string;
-  style?: CSSProperties;
-  /** Stretch to the box (a background) instead of keeping the proportions. */
-  stretch?: boolean;
-}
+export type QNCarImageProps = Omit<QNVectorImageProps, 'picture'>;
 
 /** One of the vehicle archive's pictures. An unknown name draws nothing. */
 export function QNCarImage({ name, ...rest }: QNCarImageProps): ReactNode {
