@@ -164,6 +164,32 @@ const pictures = {
       <rect x="4" y="3" width="86" height="11" rx="4" fill="#FFFFFF" fill-opacity="0.18"/>
       <text x="47" y="22" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="16" font-weight="700" fill="#FFFFFF">确认</text>`,
   },
+  // The test-scores page: a warm orange sky behind the title and the card's top.
+  'images/img_top_orange_bg.png': {
+    width: 375,
+    height: 338,
+    svg: `
+      <defs>
+        <linearGradient id="sky" x1="0" y1="0" x2="0.35" y2="1">
+          <stop offset="0" stop-color="#FF8A3D"/><stop offset="0.7" stop-color="#FD5B20"/><stop offset="1" stop-color="#F04A12"/>
+        </linearGradient>
+      </defs>
+      <rect width="375" height="338" fill="url(#sky)"/>
+      <circle cx="330" cy="40" r="92" fill="#FFFFFF" fill-opacity="0.08"/>
+      <circle cx="352" cy="150" r="54" fill="#FFFFFF" fill-opacity="0.06"/>
+      <path d="M0 250 C90 214 170 282 260 246 C310 226 345 232 375 240 V338 H0 Z" fill="#FFFFFF" fill-opacity="0.07"/>
+      <g fill="none" stroke="#FFFFFF" stroke-opacity="0.18" stroke-width="2" stroke-linecap="round">
+        <path d="M28 118 h22 M39 107 v22"/><path d="M300 210 h14 M307 203 v14"/>
+      </g>`,
+  },
+  // Nobody signed in: a grey head and shoulders on a pale disc.
+  'images/user_place.png': {
+    width: 60,
+    height: 60,
+    svg: `<circle cx="30" cy="30" r="30" fill="#F1F2F4"/>
+      <circle cx="30" cy="23" r="10" fill="#C9CDD4"/>
+      <path d="M11 51 C13 40 21 35 30 35 C39 35 47 40 49 51 A30 30 0 0 1 11 51 Z" fill="#C9CDD4"/>`,
+  },
 };
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });

@@ -64,6 +64,13 @@ export class LearnDrivePageService extends Service {
   readonly serviceName = 'LearnDrivePageService';
   readonly userService = registry.find(LearnDriveUserService);
   readonly data = registry.find(LearnDriveDataService);
+
+  /** The test scores of the subject: handed to `builder`, or pushed. */
+  toMyTestScores(subject: number, builder?: PageBuilder): void {
+    const page = QNPages.element('QNMyTestScores', { subject });
+    if (builder) builder(page);
+    else notAwaited(navigator.push(new PageRoute({ builder: () => page })), 'test scores');
+  }
 }
 
 export type PageBuilder = (page: ReactNode) => void;
@@ -130,6 +137,7 @@ export class LearnDriveRouteService extends Service {
   /** Opens the study page a path word names; any other word gives the study home. */
   onDisPatch(path: string | undefined, subject: number, builder?: PageBuilder): void {
     if (path === 'examSimulationRoom') return this.vip.toExamSimulationRoom(subject, builder);
+    if (path === 'myTestScores') return this.pages.toMyTestScores(subject, builder);
     const known = (STUDY_PATHS as readonly string[]).includes(path ?? '');
     // The path pages stand in until the openers of each study page are built.
     const page = known ? QNPages.element('QNStudyPage', { path: path!, subject }) : studyHome();

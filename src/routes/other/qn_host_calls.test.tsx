@@ -253,8 +253,8 @@ describe('the study route service', () => {
     ['null', 'home', 'pageBuilder 74'],
     ['{"path":1}', 'home', 'pageBuilder 74'],
     ['{"path":"nowhere"}', 'home', null],
-    ['{"path":"myTestScores","subject":"4"}', 'myTestScores 4', null],
-    ['{"path":"myTestScores","subject":"2"}', 'myTestScores 1', null],
+    ['{"path":"myTestScores","subject":"4"}', 'scores 4', null],
+    ['{"path":"myTestScores","subject":"2"}', 'scores 1', null],
     ['{"path":"toExamRemind"}', 'toExamRemind 1', null],
     ['{"path":"examSimulationRoom","subject":"4"}', 'exam lobby 4', null],
   ])('data %j gives %s', (data, want, logged) => {
@@ -267,6 +267,7 @@ describe('the study route service', () => {
         pages.push('home');
       } else if (el.type === QNPages.component('QNStudyPage')) pages.push(`${el.props.path} ${el.props.subject}`);
       else if (el.type === QNPages.component('QNExamSimulationEntryPage')) pages.push(`exam lobby ${el.props.subject}`);
+      else if (el.type === QNPages.component('QNMyTestScores')) pages.push(`scores ${el.props.subject}`);
     });
     expect(pages).toEqual([want]);
     const errors = vi.mocked(console.error).mock.calls.map((c) => c[0]);
