@@ -48,7 +48,8 @@ function sizes(files) {
 }
 
 // uPlot's own markers: its class name and the overlay class it creates.
-const holdsChartLibrary = (f) => f.endsWith('.js') && /uPlot|u-over/.test(readFileSync(join(outDir, f), 'utf8'));
+const holdsChartLibrary = (f) =>
+  f.endsWith('.js') && /uPlot|u-over/.test(readFileSync(join(outDir, f), 'utf8'));
 
 const first = closure(entryKey);
 const exam = [...closure(key('src/routes/study/exam_pages.tsx'))].filter((f) => !first.has(f));
@@ -80,6 +81,9 @@ for (const [name, s] of Object.entries(report)) {
 console.log(`  chart library in the first page: ${report.chartLibraryInFirstPage ? 'yes' : 'no'}`);
 console.log(`  chart library in the exams chunk: ${report.chartLibraryInExamChunk ? 'yes' : 'no'}`);
 console.log(`  chart library in the chart's own chunk: ${report.chartLibraryInChartChunk ? 'yes' : 'no'}`);
-console.log(`  chart chunk fetched after start-up, not run: ${report.chartFetchedAfterStartUp ? 'yes' : 'no'}`);
+console.log(
+  `  chart chunk fetched after start-up, not run: ${report.chartFetchedAfterStartUp ? 'yes' : 'no'}`,
+);
 writeFileSync(resolve(root, 'bench/out/exam_scores_size.json'), JSON.stringify(report, null, 2) + '\n');
-if (report.chartLibraryInFirstPage || report.chartLibraryInExamChunk || !report.chartLibraryInChartChunk) process.exit(1);
+if (report.chartLibraryInFirstPage || report.chartLibraryInExamChunk || !report.chartLibraryInChartChunk)
+  process.exit(1);

@@ -46,7 +46,8 @@ test('two saved scores: the counts, the pass rate and both points of the chart',
   await expect(m.getByText('预测科目四考试通过率')).toBeVisible();
   // The host predicts from the recent scores: 0.75 × 88 % with nothing practised.
   await expect(m.getByText('66', { exact: true })).toBeVisible();
-  const count = (label: string) => m.getByText(label, { exact: true }).locator('xpath=preceding-sibling::*[1]');
+  const count = (label: string) =>
+    m.getByText(label, { exact: true }).locator('xpath=preceding-sibling::*[1]');
   await expect(count('合格次数')).toHaveText('1');
   await expect(count('累计考试次数')).toHaveText('2');
   await expect(count('未做题数')).toHaveText(String(args.total));

@@ -8,7 +8,10 @@ const KEYS = ['examCount', 'passCount', 'passRate', 'unExerciseCount', 'scores']
 describe('the report card', () => {
   it.each([
     ['an empty map', {}],
-    ['null values', { examCount: null, passCount: null, passRate: null, unExerciseCount: null, scores: null }],
+    [
+      'null values',
+      { examCount: null, passCount: null, passRate: null, unExerciseCount: null, scores: null },
+    ],
   ])('%s: every figure 0 and no scores', (_n, map) => {
     expect(DriveReportCardModel.fromJson(map).toJson()).toEqual({
       examCount: 0,
@@ -28,7 +31,13 @@ describe('the report card', () => {
       scores: [96, 70, 100],
       extra: 'ignored',
     });
-    expect(card).toMatchObject({ examCount: 5, passCount: 2, passRate: 73, unExerciseCount: 812, scores: [96, 70, 100] });
+    expect(card).toMatchObject({
+      examCount: 5,
+      passCount: 2,
+      passRate: 73,
+      unExerciseCount: 812,
+      scores: [96, 70, 100],
+    });
   });
 
   it.each([
@@ -41,7 +50,9 @@ describe('the report card', () => {
   });
 });
 
-const cardish = fc.dictionary(fc.oneof(fc.constantFrom(...KEYS), fc.string()), fc.jsonValue(), { maxKeys: 7 });
+const cardish = fc.dictionary(fc.oneof(fc.constantFrom(...KEYS), fc.string()), fc.jsonValue(), {
+  maxKeys: 7,
+});
 
 test.prop([cardish])('any map gives a report card or a DecodeError', (map) => {
   let card: DriveReportCardModel;

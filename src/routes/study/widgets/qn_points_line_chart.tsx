@@ -99,7 +99,11 @@ export function QNPointsLineChart({ spots, lineColor }: QNPointsLineChartProps) 
       setTip(null);
       return;
     }
-    setTip({ text: tooltipText(picked.spot.y), left: picked.clientX - frame.left, top: picked.clientY - frame.top });
+    setTip({
+      text: tooltipText(picked.spot.y),
+      left: picked.clientX - frame.left,
+      top: picked.clientY - frame.top,
+    });
   };
   const release = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerType !== 'mouse' || e.type !== 'pointerup') setTip(null);

@@ -89,7 +89,9 @@ describe('the marks over the plot', () => {
     const { u, lines } = recorder();
     drawMarks(u, sizes);
     const pass = lines.filter((l) => l.color === 'rgb(82,215,94)');
-    expect(pass).toEqual([{ from: [30, 30], to: [330, 30], color: 'rgb(82,215,94)', width: 1, dash: [4, 6] }]);
+    expect(pass).toEqual([
+      { from: [30, 30], to: [330, 30], color: 'rgb(82,215,94)', width: 1, dash: [4, 6] },
+    ]);
   });
 
   it('the frame on the left and at the bottom, the ticks at the left, the x marks at 2 … 10', () => {
@@ -109,20 +111,35 @@ describe('the marks over the plot', () => {
     const ticks = black.slice(2, 12);
     // Long ticks of 10 units at the tens that are twenties, short of 5 between.
     expect(ticks.map((t) => [t.from[1], t.to[0] - t.from[0]])).toEqual(
-      [100, 90, 80, 70, 60, 50, 40, 30, 20, 10].map((v) => [10 + 2 * (100 - v), (v % 20 === 0 ? 10 : 5) * 1.2 * 2]),
+      [100, 90, 80, 70, 60, 50, 40, 30, 20, 10].map((v) => [
+        10 + 2 * (100 - v),
+        (v % 20 === 0 ? 10 : 5) * 1.2 * 2,
+      ]),
     );
     const marks = black.slice(12);
-    expect(marks.map((m) => m.from[0])).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10].map((x) => 30 + (300 * (x - 1)) / 9));
-    expect(marks.every((m) => m.dash.join() === '0,430,200' && m.from[1] === 10 && m.to[1] === 210)).toBe(true);
+    expect(marks.map((m) => m.from[0])).toEqual(
+      [2, 3, 4, 5, 6, 7, 8, 9, 10].map((x) => 30 + (300 * (x - 1)) / 9),
+    );
+    expect(marks.every((m) => m.dash.join() === '0,430,200' && m.from[1] === 10 && m.to[1] === 210)).toBe(
+      true,
+    );
   });
 
   it('the fixed ranges, no grid, and a dot on every point without fill', () => {
     const o = chartOptions(340, 230, '#522F16', sizes);
-    expect(o.scales).toMatchObject({ x: { range: [1, 10], auto: false }, y: { range: [0, 100], auto: false } });
+    expect(o.scales).toMatchObject({
+      x: { range: [1, 10], auto: false },
+      y: { range: [0, 100], auto: false },
+    });
     expect(o.axes?.map((a) => [a.side, a.grid?.show, a.size])).toEqual([
       [2, false, 10],
       [3, false, 36],
     ]);
-    expect(o.series[1]).toMatchObject({ stroke: '#522F16', width: 2, fill: undefined, points: { show: true } });
+    expect(o.series[1]).toMatchObject({
+      stroke: '#522F16',
+      width: 2,
+      fill: undefined,
+      points: { show: true },
+    });
   });
 });

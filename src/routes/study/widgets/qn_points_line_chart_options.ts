@@ -134,7 +134,12 @@ export function drawMarks(u: DrawTarget, sizes: ChartSizes): void {
 }
 
 /** The view's settings for a plot of `width` × `height` CSS pixels. */
-export function chartOptions(width: number, height: number, lineColor: string, sizes: ChartSizes): uPlot.Options {
+export function chartOptions(
+  width: number,
+  height: number,
+  lineColor: string,
+  sizes: ChartSizes,
+): uPlot.Options {
   const labelFont = `${Math.round(11 * sizes.font)}px sans-serif`;
   const values = (_u: uPlot, splits: number[]) => splits.map(axisLabel);
   // The bottom labels get a 10-point strip; the rest of the 15 units down to

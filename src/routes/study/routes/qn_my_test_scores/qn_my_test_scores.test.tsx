@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { memoryChannel, setHostChannel, type ScriptedHandler } from '../../../../platform/channel';
 import { Navigator, NavigatorFrame, PageRoute } from '../../../../platform/navigator';
 import { Overlay } from '../../../../platform/overlay';
+import { definePages } from '../../../../page_table';
 import { QNSubjectRecordManager } from '../../models/qn_subject_record';
 import { QNMyTestScores } from '.';
 
@@ -33,7 +34,10 @@ function setup(subject: number, handlers: Record<string, ScriptedHandler> = {}) 
     isLogin: () => 1,
     getUserInfo: () => ({ headUrl: '', userName: '林木森', phone: '' }),
     listExamExercise: () => bank,
-    requestExamScore: () => ({ code: 0, data: { examCount: 6, passCount: 4, passRate: 81, scores: [88, 96] } }),
+    requestExamScore: () => ({
+      code: 0,
+      data: { examCount: 6, passCount: 4, passRate: 81, scores: [88, 96] },
+    }),
     ...handlers,
   });
   setHostChannel(mem.channel);
@@ -46,6 +50,8 @@ function setup(subject: number, handlers: Record<string, ScriptedHandler> = {}) 
 const figure = (label: string) => screen.getByText(label).previousElementSibling?.textContent;
 
 beforeEach(() => {
+  // The practice page opens by name, from its chunk.
+  definePages();
   QNSubjectRecordManager.resetForTest();
   chart.created.length = 0;
   chart.set.length = 0;
@@ -95,8 +101,8 @@ describe('the test scores page', () => {
     setup(4);
     await waitFor(() => expect(figure('未做题数')).toBe('2'));
     fireEvent.click(screen.getByRole('button', { name: '未做题数 2' }));
-    await waitFor(() =>
-      expect(screen.getByText(/questions 3 · index 0 · type exercise · subject 4 · wrong 0 · right 1/)).toBeInTheDocument(),
-    );
+    // One answered right of three: it resumes after the saved place, on the second.
+    await waitFor(() => expect(screen.getByRole('button', { name: '答题卡 2/3' })).toBeInTheDocument());
+    expect(document.querySelector('[data-page="QNStudyTestPage"]')).not.toBeNull();
   });
 });

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryChannel, setHostChannel, type MemoryHost, type ScriptedHandler } from '../../../../platform/channel';
+import {
+  memoryChannel,
+  setHostChannel,
+  type MemoryHost,
+  type ScriptedHandler,
+} from '../../../../platform/channel';
 import { preferences } from '../../../../platform/storage';
 import { QNSubjectRecordManager } from '../../models/qn_subject_record';
 import { MSG_BAD_DATA, QNMyTestScoresState } from './qn_my_test_scores_state';
@@ -23,7 +28,8 @@ function setup(handlers: Record<string, ScriptedHandler> = {}) {
     isLogin: () => 1,
     getUserInfo: () => ({ headUrl: 'https://img.example/u.png', userName: '陈一舟', phone: '13900001234' }),
     listExamExercise: () => bank,
-    requestExamScore: () => report({ examCount: 2, passCount: 1, passRate: 64, unExerciseCount: 7, scores: [96, 80] }),
+    requestExamScore: () =>
+      report({ examCount: 2, passCount: 1, passRate: 64, unExerciseCount: 7, scores: [96, 80] }),
     showToast: () => null,
     showHud: () => null,
     hideHud: () => null,
@@ -71,7 +77,11 @@ describe('loading the report', () => {
     const { state } = setup({ isLogin: () => 0 });
     await state.requestExamReport();
     expect(host.calls().map(([m]) => m)).toEqual(['isLogin', 'listExamExercise', 'requestExamScore']);
-    expect([state.loggedIn.value, state.user.value, state.card.value?.passRate]).toEqual([false, undefined, 64]);
+    expect([state.loggedIn.value, state.user.value, state.card.value?.passRate]).toEqual([
+      false,
+      undefined,
+      64,
+    ]);
   });
 
   it.each([
