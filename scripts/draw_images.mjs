@@ -190,6 +190,41 @@ const pictures = {
       <circle cx="30" cy="23" r="10" fill="#C9CDD4"/>
       <path d="M11 51 C13 40 21 35 30 35 C39 35 47 40 49 51 A30 30 0 0 1 11 51 Z" fill="#C9CDD4"/>`,
   },
+  // The mock exam's hand-in dialog: an hourglass with the last of its sand.
+  'images/hourglass.png': {
+    width: 112,
+    height: 112,
+    svg: `<circle cx="56" cy="56" r="50" fill="#FFF1EB"/>
+      <rect x="32" y="20" width="48" height="8" rx="4" fill="#522F16"/>
+      <rect x="32" y="84" width="48" height="8" rx="4" fill="#522F16"/>
+      <path d="M38 28 C38 46 52 50 52 56 C52 62 38 66 38 84 H74 C74 66 60 62 60 56 C60 50 74 46 74 28 Z" fill="#FFFFFF" stroke="#522F16" stroke-width="3" stroke-linejoin="round"/>
+      <path d="M44 36 H68 C66 44 58 48 56 52 C54 48 46 44 44 36 Z" fill="#FD5B20" fill-opacity="0.85"/>
+      <path d="M56 58 V74" stroke="#FD5B20" stroke-width="2" stroke-dasharray="2 3" stroke-linecap="round"/>
+      <path d="M42 82 C44 74 52 72 56 72 C60 72 68 74 70 82 Z" fill="#FD5B20"/>`,
+  },
+  // The mock exam paused: an answer sheet with a pause mark.
+  'images/exam_alert.png': {
+    width: 112,
+    height: 112,
+    svg: `<circle cx="56" cy="56" r="50" fill="#FFF1EB"/>
+      <rect x="28" y="22" width="48" height="64" rx="6" fill="#FFFFFF" stroke="#522F16" stroke-width="3"/>
+      <g stroke="#E3C9B5" stroke-width="4" stroke-linecap="round"><path d="M38 38 H66"/><path d="M38 50 H62"/><path d="M38 62 H56"/></g>
+      <circle cx="74" cy="76" r="17" fill="#FD5B20" stroke="#FFFFFF" stroke-width="3"/>
+      <path d="M69 69 V83 M79 69 V83" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  // The mock exam's clock: play while stopped, pause while running (tinted where shown).
+  'images/exam_timer_play.png': {
+    width: 18,
+    height: 18,
+    svg: `<circle cx="9" cy="9" r="8" fill="none" stroke="#000000" stroke-width="1.5"/>
+      <path d="M7.2 5.6 L12.4 9 L7.2 12.4 Z" fill="#000000" stroke="#000000" stroke-width="1" stroke-linejoin="round"/>`,
+  },
+  'images/exam_timer_pause.png': {
+    width: 18,
+    height: 18,
+    svg: `<circle cx="9" cy="9" r="8" fill="none" stroke="#000000" stroke-width="1.5"/>
+      <path d="M7 5.8 V12.2 M11 5.8 V12.2" stroke="#000000" stroke-width="1.8" stroke-linecap="round"/>`,
+  },
 };
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });

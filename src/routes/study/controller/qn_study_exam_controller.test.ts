@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memoryChannel, setHostChannel, type MemoryHost, type ScriptedHandler } from '../../../platform/channel';
+import {
+  memoryChannel,
+  setHostChannel,
+  type MemoryHost,
+  type ScriptedHandler,
+} from '../../../platform/channel';
 import type { JsonMap } from '../../../platform/json';
 import { preferences } from '../../../platform/storage';
 import { QNSubjectModel } from '../models/qn_subject_model';
@@ -70,7 +75,10 @@ function setup(
         return { result, close: () => entry.answer(undefined) };
       },
       turnTo: (index, animate) => events.push(`turn ${index}${animate ? ' animated' : ''}`),
-      showResult: (r) => events.push(`result ${r.subject} ${r.score} ${r.qualified} ${r.wrongQuestions.map((q) => q.id).join(',')}`),
+      showResult: (r) =>
+        events.push(
+          `result ${r.subject} ${r.score} ${r.qualified} ${r.wrongQuestions.map((q) => q.id).join(',')}`,
+        ),
       leave: () => events.push('leave'),
     },
     { ...bridgeStudyExamHost, ...opts.host },
@@ -124,7 +132,9 @@ describe('loading the paper', () => {
   });
 
   it('another code: the host’s message, no clock; the back arrow and "现在交卷" leave without saving', async () => {
-    const { ctrl, shown, events } = await loaded({ handlers: { requestExamQuestions: () => ({ code: 3, message: '题库维护中' }) } });
+    const { ctrl, shown, events } = await loaded({
+      handlers: { requestExamQuestions: () => ({ code: 3, message: '题库维护中' }) },
+    });
     expect(wire('showToast')).toEqual(['showToast {"text":"题库维护中"}']);
     expect(ctrl.running.value).toBe(false);
     ctrl.onBackTap();
@@ -167,7 +177,11 @@ describe('the clock', () => {
     clock.advance(STUDY_EXAM_SECONDS * 1000);
     expect([ctrl.remainingSeconds.value, shown.length]).toEqual([0, 0]);
     clock.advance(1000);
-    expect(top(shown).dialog).toMatchObject({ kind: 'commit', remainingSeconds: 0, isShowErrCountTip: false });
+    expect(top(shown).dialog).toMatchObject({
+      kind: 'commit',
+      remainingSeconds: 0,
+      isShowErrCountTip: false,
+    });
     expect(ctrl.running.value).toBe(false);
     top(shown).answer(1);
     await settle();
@@ -182,7 +196,11 @@ describe('the clock', () => {
     const { ctrl, clock, shown } = await loaded();
     clock.advance(5000);
     ctrl.onTimerTap();
-    expect(top(shown).dialog).toEqual({ kind: 'pause', progress: '0/5', remainingSeconds: STUDY_EXAM_SECONDS - 5 });
+    expect(top(shown).dialog).toEqual({
+      kind: 'pause',
+      progress: '0/5',
+      remainingSeconds: STUDY_EXAM_SECONDS - 5,
+    });
     clock.advance(10_000);
     expect(ctrl.remainingSeconds.value).toBe(STUDY_EXAM_SECONDS - 5);
     top(shown).answer(1);
@@ -202,7 +220,11 @@ describe('the clock', () => {
     top(shown).answer(undefined);
     await settle();
     clock.advance(5000);
-    expect([ctrl.running.value, ctrl.remainingSeconds.value, ctrl.isDialogOpen]).toEqual([false, STUDY_EXAM_SECONDS, false]);
+    expect([ctrl.running.value, ctrl.remainingSeconds.value, ctrl.isDialogOpen]).toEqual([
+      false,
+      STUDY_EXAM_SECONDS,
+      false,
+    ]);
     ctrl.onTimerTap();
     expect(ctrl.running.value).toBe(true);
   });
@@ -236,21 +258,24 @@ describe('answering', () => {
     ]);
   });
 
-  it.each([true, false])('the last question (right: %s) opens the commit dialog with the unanswered count, without turning', async (right) => {
-    const { ctrl, shown, events } = await loaded({ records: paper(4) });
-    answer(ctrl, 1, true);
-    answer(ctrl, 3, right);
-    expect(events).toEqual(['turn 2 animated']);
-    expect(top(shown).dialog).toEqual({
-      kind: 'commit',
-      title: '考试不合格',
-      remainingSeconds: STUDY_EXAM_SECONDS,
-      wrongCount: right ? 0 : 1,
-      isShowErrCountTip: false,
-      score: right ? 2 : 1,
-      unansweredCount: 2,
-    });
-  });
+  it.each([true, false])(
+    'the last question (right: %s) opens the commit dialog with the unanswered count, without turning',
+    async (right) => {
+      const { ctrl, shown, events } = await loaded({ records: paper(4) });
+      answer(ctrl, 1, true);
+      answer(ctrl, 3, right);
+      expect(events).toEqual(['turn 2 animated']);
+      expect(top(shown).dialog).toEqual({
+        kind: 'commit',
+        title: '考试不合格',
+        remainingSeconds: STUDY_EXAM_SECONDS,
+        wrongCount: right ? 0 : 1,
+        isShowErrCountTip: false,
+        score: right ? 2 : 1,
+        unansweredCount: 2,
+      });
+    },
+  );
 
   it.each([
     [1, 11],
@@ -295,7 +320,13 @@ describe('handing in', () => {
     await settle();
     const [[, saved]] = host.calls('saveExamScore') as [string, JsonMap][];
     expect(Object.keys(saved)).toEqual(['score', 'subject', 'startTime', 'endTime', 'areaCode', 'records']);
-    expect(saved).toMatchObject({ score: 90, subject: 4, startTime: start, endTime: clock.time, areaCode: 440100 });
+    expect(saved).toMatchObject({
+      score: 90,
+      subject: 4,
+      startTime: start,
+      endTime: clock.time,
+      areaCode: 440100,
+    });
     expect((saved['records'] as JsonMap[]).map((r) => [r['examExerciseId'], r['answer']])).toEqual([
       [1, 'A'],
       [2, 'B'],

@@ -60,7 +60,12 @@ export interface StudyExamView {
   /** Shows the question at `index`, turning the page over 450 ms or at once. */
   turnTo(index: number, animate: boolean): void;
   /** Puts the result page in this page's place. */
-  showResult(result: { subject: number; score: number; qualified: boolean; wrongQuestions: QNSubjectModel[] }): void;
+  showResult(result: {
+    subject: number;
+    score: number;
+    qualified: boolean;
+    wrongQuestions: QNSubjectModel[];
+  }): void;
   /** Leaves as the back arrow does: back to the page below, or out of the module. */
   leave(): void;
 }
@@ -82,7 +87,8 @@ export const bridgeStudyExamHost: StudyExamHost = {
   requestExamQuestions: (subject, params) => DriveExamQuestion.requestExamQuestions(subject, params),
   addSubjectsRecord: (q) => notAwaited(SubjectsManager.addSubjectsRecord(q), 'mock exam: addSubjectRecord'),
   saveExamScore: (record) => DriveExamQuestion.requestSaveExamScore(record),
-  showHud: (text) => notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.showHud, text), 'showHud'),
+  showHud: (text) =>
+    notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.showHud, text), 'showHud'),
   hideHud: () => notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.hideHud), 'hideHud'),
   showToast: (text) => void Common.showToast(text),
 };
@@ -231,7 +237,8 @@ export class QNStudyExamController {
     if (right && !last) this.currentIndex.value = index + 1;
     this.questions.notify();
     if (last) this.onTapCommit();
-    else if (!right && this.examModel.wrongQuestions.length === wrongTipAt(this.subject)) this.onTapCommit(true);
+    else if (!right && this.examModel.wrongQuestions.length === wrongTipAt(this.subject))
+      this.onTapCommit(true);
   }
 
   /** The pager settled on a page. */
