@@ -5,7 +5,7 @@
 // page or in the exams chunk's own files. Writes bench/out/exam_scores_size.json.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { fileSizes } from './first_page.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, 'bench/out/exam-scores-size-dist');
@@ -36,16 +36,7 @@ function closure(k, out = new Set()) {
   return out;
 }
 
-function sizes(files) {
-  let raw = 0;
-  let gzip = 0;
-  for (const f of files) {
-    const bytes = readFileSync(join(outDir, f));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { files: files.length, raw, gzip };
-}
+const sizes = (files) => fileSizes(outDir, files);
 
 // uPlot's own markers: its class name and the overlay class it creates.
 const holdsChartLibrary = (f) =>
