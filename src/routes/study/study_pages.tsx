@@ -9,6 +9,9 @@ import type {
   QNStudyPageProps,
   QNTestResultProps,
 } from '../../common/models/qn_page_props';
+import { PageRoute, useNavigator } from '../../platform/navigator';
+import { notAwaited } from '../../platform/not_awaited';
+import { QNPages } from '../../common/models/qn_page_props';
 import { PlaceholderPage } from '../other/qn_placeholder_page';
 
 export { QNStudyTestPage } from './routes/qn_study_test_page';
@@ -22,8 +25,21 @@ export function QNPracticeQuestionTips(p: QNPracticeQuestionTipsProps): ReactNod
   return <PlaceholderPage name="QNPracticeQuestionTips" args={p} />;
 }
 
+/** Until the introduction stands: its "开始考试" already puts the mock exam in its place. */
 export function QNMockTestTips(p: QNMockTestTipsProps): ReactNode {
-  return <PlaceholderPage name="QNMockTestTips" args={p} />;
+  const nav = useNavigator();
+  const start = () => {
+    const exam = QNPages.element('QNStudyExamPage', { subject: p.subject });
+    notAwaited(nav.pushReplacement(new PageRoute({ swipeBack: false, builder: () => exam })), 'mock exam');
+  };
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <PlaceholderPage name="QNMockTestTips" args={p} />
+      <button type="button" onClick={start} style={{ position: 'absolute', left: 16, right: 16, bottom: 32, height: 44 }}>
+        开始考试
+      </button>
+    </div>
+  );
 }
 
 export function QNTestResult(p: QNTestResultProps): ReactNode {

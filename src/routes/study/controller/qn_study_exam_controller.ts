@@ -16,7 +16,10 @@ import {
 import { Log } from '../../../common/models/qn_log';
 import { SubjectsManager } from '../../../common/models/qn_subjects_manager';
 import { QNDriveExamModel } from '../models/qn_drive_exam_model';
+import { QNSubjectChanges } from '../models/qn_subject_changes';
 import type { QNSubjectModel } from '../models/qn_subject_model';
+import type { QNExamCommitAlertProps } from '../widgets/qn_exam_commit_alert';
+import type { QNExamPauseAlertProps } from '../widgets/qn_exam_pause_alert';
 import { realExamClock, type ExamClock } from './qn_exam_simulation_clock';
 
 /** 45 minutes. */
@@ -36,17 +39,10 @@ export function wrongTipAt(subject: number): number | undefined {
   return undefined;
 }
 
+/** What a dialog shows: the dialogs' own inputs, less their theme and callback. */
 export type StudyExamDialog =
-  | {
-      kind: 'commit';
-      title: string;
-      remainingSeconds: number;
-      wrongCount: number;
-      isShowErrCountTip: boolean;
-      score: number;
-      unansweredCount: number;
-    }
-  | { kind: 'pause'; progress: string; remainingSeconds: number };
+  | ({ kind: 'commit' } & Omit<QNExamCommitAlertProps, 'callback' | 'theme'>)
+  | ({ kind: 'pause' } & Omit<QNExamPauseAlertProps, 'callback' | 'theme'>);
 
 /** A shown dialog: its answer (nothing when it was closed without a choice), and a way to close it. */
 export interface DialogHandle {
@@ -101,7 +97,7 @@ export interface StudyExamInputs {
 
 export class QNStudyExamController {
   readonly subject: number;
-  /** The paper; notified again whenever an answer changes a question in place. */
+  /** The paper; answers change its questions in place, through the question change signal. */
   readonly questions = new Observable<readonly QNSubjectModel[]>([]);
   readonly currentIndex = new Observable(0);
   readonly errorCount = new Observable(0);
@@ -224,8 +220,7 @@ export class QNStudyExamController {
     const q = this.questions.value[index];
     // A question is counted once.
     if (!q || q.isDone || this.disposed) return;
-    q.isDone = true;
-    q.success = right;
+    QNSubjectChanges.judge(q, right);
     if (right) this.examModel.addScore(q.score ?? 1);
     else this.examModel.wrongQuestions.push(q);
     this.examModel.addAnsweredQuestion(q.doneOpt ?? '', q.id ?? 0, () => this.clock.now());
@@ -235,7 +230,6 @@ export class QNStudyExamController {
     if (right) this.rightCount.value += 1;
     else this.errorCount.value += 1;
     if (right && !last) this.currentIndex.value = index + 1;
-    this.questions.notify();
     if (last) this.onTapCommit();
     else if (!right && this.examModel.wrongQuestions.length === wrongTipAt(this.subject))
       this.onTapCommit(true);

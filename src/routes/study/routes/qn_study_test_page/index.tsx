@@ -12,13 +12,12 @@ import { QNCollectionQuestionsEmptyView } from '../../../../common/widgets/state
 import { useExercisesTheme } from '../../models/theme/qn_exercise_theme_manager';
 import { QNAlertDialog } from '../../widgets/qn_alert_dialog';
 import { QNAnswerCardDock } from '../../widgets/qn_answer_card_dock';
-import { QNExercisesThemeSetting } from '../../widgets/qn_exercises_theme_setting';
 import { QNQuestionPager } from '../../widgets/qn_question_pager';
 import { QNQuestionPagerController } from '../../widgets/qn_question_pager_controller';
 import { PageState, QNStatusView } from '../../widgets/qn_status_view';
 import { QNStudySubjectBottom } from '../../widgets/qn_study_subject_bottom';
 import { QNStudySubjectView } from '../../widgets/qn_study_subject_view';
-import { SettingsIcon, TestPageTitle } from './parts';
+import { SettingsButton, TestPageTitle } from './parts';
 import { MSG_CLEAR_CONFIRM, QNStudyTestPageState } from './qn_study_test_page_state';
 import s from './qn_study_test_page.module.css';
 
@@ -80,18 +79,7 @@ export function QNStudyTestPage(props: QNStudyTestPageProps): ReactNode {
         backgroundColor={theme.mainBackgroundColor}
         backButton={<QNAppBarBackButton type={1} color={text} />}
         title={<TestPageTitle type={state.type} theme={theme} onMode={(m) => state.setMode(m)} />}
-        actions={[
-          <button
-            key="settings"
-            type="button"
-            className={s.settings}
-            aria-label="设置"
-            style={{ color: text }}
-            onClick={() => QNExercisesThemeSetting.show(nav)}
-          >
-            <SettingsIcon />
-          </button>,
-        ]}
+        actions={[<SettingsButton key="settings" color={text} />]}
       />
       <div className={s.body}>
         <div className={s.pagerArea} style={{ bottom: QNStudySubjectBottom.topBarHeight() }}>

@@ -1,8 +1,11 @@
-// The practice page's title by kind of run, and its settings icon.
+// The practice page's title by kind of run, and the question pages' settings gear.
+import { useNavigator } from '../../../../platform/navigator';
 import { QNAppBarTitle } from '../../../../common/widgets/custom_appbar';
 import { ExErciseType } from '../../models/qn_exercise_type';
 import type { QNExercisesTheme } from '../../models/theme/qn_exercises_theme';
+import { QNExercisesThemeSetting } from '../../widgets/qn_exercises_theme_setting';
 import { QNStudyToggleGroupView } from '../../widgets/qn_study_controls';
+import s from './qn_study_test_page.module.css';
 
 export function TestPageTitle({
   type,
@@ -43,5 +46,21 @@ export function SettingsIcon() {
         strokeLinejoin="round"
       />
     </svg>
+  );
+}
+
+/** The bar's gear of the question pages: the theme and font sheet. */
+export function SettingsButton({ color }: { color: string }) {
+  const nav = useNavigator();
+  return (
+    <button
+      type="button"
+      className={s.settings}
+      aria-label="设置"
+      style={{ color }}
+      onClick={() => QNExercisesThemeSetting.show(nav)}
+    >
+      <SettingsIcon />
+    </button>
   );
 }
