@@ -43,6 +43,12 @@ export async function openRow(page: Page, row: PageRow, look: Look): Promise<Dev
 /** Waits for the host's loading overlay to go, fonts and pictures to load, and finite animations to end. */
 export async function settle(host: Devhost): Promise<void> {
   for (let i = 0; i < 100 && (await host.hud()) !== null; i++) await host.page.waitForTimeout(50);
+  // Network pictures of the image cache, until each has loaded or failed.
+  await host.module
+    .locator('[data-state="loading"]')
+    .first()
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
   await host.frame().evaluate(async () => {
     await document.fonts.ready;
     const pictures = [...document.images].filter((i) => !i.complete);
