@@ -165,6 +165,14 @@ export async function turnLandscape(host: Devhost): Promise<void> {
   await host.page.setViewportSize({ width: 667, height: 375 });
 }
 
+const practiceOf = (host: Devhost) => host.module.locator('[data-page="QNStudyTestPage"]');
+
+/** The practice page over subject 1's whole record, through the development gallery. */
+async function openPractice(host: Devhost): Promise<void> {
+  await host.toPage('/tmp/gallery', { practice: { subject: 1, type: 1 } });
+  await practiceOf(host).waitFor();
+}
+
 async function tap(l: Locator): Promise<void> {
   await l.waitFor();
   await l.tap();
@@ -178,7 +186,10 @@ export const PAGES: PageRow[] = [
   {
     name: 'host car_coach_list',
     host: 'car_coach_list',
-    open: request('car_coach_list', {}, 'CarCoachListPage'),
+    open: async (host) => {
+      await (await request('car_coach_list', {}, 'CarCoachListPage')(host)).waitFor();
+      return host.module.locator('[data-page="CarCoachListPage"] img').first();
+    },
   },
   {
     name: 'host error_book_collections',
@@ -212,12 +223,15 @@ export const PAGES: PageRow[] = [
   {
     name: 'host add_car_info',
     host: 'add_car_info',
-    open: request('add_car_info', {}, 'QNBindingCarManagePage'),
+    open: async (host) => {
+      await host.pageRequest('add_car_info', {}, { count: 1 });
+      return host.module.getByText('热门品牌');
+    },
   },
   {
     name: 'host add_car_vin_page',
     host: 'add_car_vin_page',
-    open: request('add_car_vin_page', {}, 'QNBindingCarManagePage'),
+    open: request('add_car_vin_page', {}, 'QNScanVehicleLicensePage'),
   },
   {
     name: 'host add_car_pick_model_page',
@@ -233,7 +247,10 @@ export const PAGES: PageRow[] = [
     name: 'host edit_car_page',
     host: 'edit_car_page',
     user: 'u10001',
-    open: request('edit_car_page', { id: '1', isImprove: 0 }, 'QNEditCarPage'),
+    open: async (host) => {
+      await host.pageRequest('edit_car_page', { id: 1 }, { count: 1 });
+      return host.module.getByLabel('当前公里数', { exact: true });
+    },
   },
   {
     name: 'host sale_oil_didi_order_detail_page',
@@ -326,13 +343,19 @@ export const PAGES: PageRow[] = [
   {
     name: 'route /car/addFirst',
     route: '/car/addFirst',
-    open: toPage('/car/addFirst', {}, 'QNBindingCarManagePage'),
+    open: async (host) => {
+      await host.toPage('/car/addFirst');
+      return host.module.getByText('热门品牌');
+    },
   },
   {
     name: 'route /car/edit',
     route: '/car/edit',
     user: 'u10001',
-    open: toPage('/car/edit', { id: '2' }, 'QNEditCarPage'),
+    open: async (host) => {
+      await host.toPage('/car/edit', { id: '2' });
+      return host.module.getByLabel('当前公里数', { exact: true });
+    },
   },
   {
     name: 'route /oil/saleOilDidiOrderDetail',
@@ -372,6 +395,15 @@ export const PAGES: PageRow[] = [
     },
   },
   {
+    name: 'route /tmp/gallery',
+    route: '/tmp/gallery',
+    questionTheme: true,
+    open: async (host) => {
+      await host.toPage('/tmp/gallery');
+      return host.module.locator('[data-qn-subject]').first();
+    },
+  },
+  {
     name: 'route /tmp/test2',
     route: '/tmp/test2',
     open: async (host) => {
@@ -381,6 +413,86 @@ export const PAGES: PageRow[] = [
   },
 
   // Dialogs, sheets and pages reached from inside a page.
+  {
+    name: 'add car: series drawer',
+    open: async (host) => {
+      await host.pageRequest('add_car_info', {}, { count: 1 });
+      await tap(host.module.locator('[data-brand="海鸥"]'));
+      return host.module.locator('[data-series-drawer]').getByRole('heading', { name: '海鸥汽车' });
+    },
+  },
+  {
+    name: 'add car: configuration',
+    open: async (host) => {
+      await host.pageRequest('add_car_info', {}, { count: 1 });
+      await tap(host.module.locator('[data-brand="海鸥"]'));
+      await tap(host.module.locator('[data-series-drawer]').getByRole('button', { name: '飞燕' }));
+      return host.module.locator('[data-menu-right]').getByRole('button').first();
+    },
+  },
+  {
+    name: 'edit car: plate keyboard',
+    open: async (host) => {
+      await host.pageRequest('edit_car_page', { id: 3 }, { count: 1 });
+      await tap(host.module.getByRole('button', { name: '第1位 苏' }));
+      return host.module.locator('[data-plate-keyboard]');
+    },
+  },
+  {
+    name: 'edit car: licence prompt',
+    open: async (host) => {
+      await host.setStore('carCount', 1);
+      await host.pageRequest('edit_car_page', { id: 2, isImprove: 1 }, { count: 1 });
+      return host.module.getByRole('dialog', { name: '完善车辆信息，享更多专属权益' });
+    },
+  },
+  {
+    name: 'edit car: unbind dialog',
+    open: async (host) => {
+      await host.pageRequest('edit_car_page', { id: 3 }, { count: 1 });
+      await tap(host.module.getByRole('button', { name: '解绑车辆' }));
+      return host.module.getByRole('button', { name: '我再想想' });
+    },
+  },
+  {
+    name: 'practice page',
+    questionTheme: true,
+    user: 'u10001',
+    open: async (host) => {
+      await openPractice(host);
+      return practiceOf(host).getByRole('button', { name: /^答题卡/ });
+    },
+  },
+  {
+    name: 'practice: answer card',
+    questionTheme: true,
+    user: 'u10001',
+    open: async (host) => {
+      await openPractice(host);
+      await tap(practiceOf(host).getByRole('button', { name: /^答题卡/ }));
+      return practiceOf(host).locator('[data-qn-card-grid]');
+    },
+  },
+  {
+    name: 'practice: settings sheet',
+    questionTheme: true,
+    user: 'u10001',
+    open: async (host) => {
+      await openPractice(host);
+      await tap(practiceOf(host).getByRole('button', { name: '设置' }));
+      return host.module.locator('[data-qn-theme-setting]');
+    },
+  },
+  {
+    name: 'practice: clear dialog',
+    questionTheme: true,
+    user: 'u10001',
+    open: async (host) => {
+      await openPractice(host);
+      await tap(practiceOf(host).getByRole('button', { name: '清除练题记录，重新学习' }));
+      return host.module.getByRole('alertdialog');
+    },
+  },
   {
     name: 'relocation: leave dialog',
     user: 'u10001',
