@@ -109,6 +109,28 @@ export const PENDING: PendingFinding[] = [
     owner: 'the debug pages (routes/other): "click" in #2196f3 on white, 3.1:1, a colour no Part fixes',
   },
   {
+    rule: 'color-contrast',
+    rows: ['host car_coach_list'],
+    owner:
+      'the coach list: #999999 on #f0f0f0 and #fd5b20 on #ffefe9 (filter chips); an exception above if a Part fixes them',
+  },
+  {
+    rule: 'color-contrast',
+    rows: ['host add_car_license_page', 'host edit_car_page', 'route /car/edit', 'edit car: unbind dialog'],
+    owner:
+      'the car pages: white on #4caf50 and on #e4e4e4 (plate cells), #fd5b20 on #f6f6f6 (unbind sheet); an exception above if a Part fixes them',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    rows: ['host edit_car_page', 'route /car/edit', 'edit car: plate keyboard', 'edit car: licence prompt'],
+    owner: 'the car pages: "选择车型" and "扫描行驶证" buttons whose names differ from the text they show',
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    rows: ['route /tmp/gallery'],
+    owner: 'the development gallery (routes/study): a scrolling region that the keyboard cannot reach',
+  },
+  {
     rule: 'button-name',
     rows: ['claim form: city picker'],
     owner: 'the exam-area picker (routes/vip): an area that comes without a name is a button without a name',
@@ -353,7 +375,7 @@ export const PAGES: PageRow[] = [
     route: '/car/edit',
     user: 'u10001',
     open: async (host) => {
-      await host.toPage('/car/edit', { id: '2' });
+      await host.toPage('/car/edit', { id: '1' });
       return host.module.getByLabel('当前公里数', { exact: true });
     },
   },
@@ -489,6 +511,7 @@ export const PAGES: PageRow[] = [
     user: 'u10001',
     open: async (host) => {
       await openPractice(host);
+      await tap(practiceOf(host).getByRole('button', { name: /^答题卡/ }));
       await tap(practiceOf(host).getByRole('button', { name: '清除练题记录，重新学习' }));
       return host.module.getByRole('alertdialog');
     },
