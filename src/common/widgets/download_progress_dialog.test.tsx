@@ -40,6 +40,7 @@ describe('DownloadProgressDialog', () => {
     expect(box()).toBeNull();
     frame();
     expect(box()).toHaveTextContent('build 1');
+    expect(screen.getByRole('dialog', { name: 'build 1' })).toBe(box());
     fireEvent.click(document.querySelector('[data-barrier]')!);
     expect(box()).not.toBeNull();
     act(() => handle.rebuild());

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, useId, useReducer, type ReactNode } from 'react';
 import {
   afterNextFrame,
   navigator as moduleNavigator,
@@ -97,10 +97,19 @@ function DialogBox({
   onRebuilder: (f: () => void) => void;
 }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const id = useId();
   useEffect(() => onRebuilder(rebuild), [onRebuilder]);
+  // Announced as a dialog named by what it shows ("题库更新中..." and its figure).
   return (
     <div className={s.dialog}>
-      <div className={s.box} data-download-progress-dialog="">
+      <div
+        id={id}
+        className={s.box}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={id}
+        data-download-progress-dialog=""
+      >
         {typeof content === 'function' ? content(rebuild) : content}
       </div>
     </div>

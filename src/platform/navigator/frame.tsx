@@ -106,7 +106,14 @@ interface EntryProps {
   onSwipe: (id: number | null) => void;
 }
 
-const EntryView = memo(function EntryView({ entry, nav, isTop, covered, canSwipe, onSwipe }: EntryProps): ReactNode {
+const EntryView = memo(function EntryView({
+  entry,
+  nav,
+  isTop,
+  covered,
+  canSwipe,
+  onSwipe,
+}: EntryProps): ReactNode {
   const { route, phase, animated } = entry;
   const inert = !isTop;
   if (route instanceof PopupRoute) {
@@ -207,7 +214,12 @@ function PopupView({
         role={route.barrierDismissible ? 'button' : undefined}
         aria-label={route.barrierDismissible ? route.barrierLabel : undefined}
       />
-      <div className={s.popupContent} role="dialog" aria-modal="true">
+      <div
+        className={s.popupContent}
+        role={route.label ? 'dialog' : undefined}
+        aria-modal={route.label ? true : undefined}
+        aria-label={route.label}
+      >
         <RouteBody route={route} />
       </div>
     </div>
@@ -326,9 +338,13 @@ function useSwipeBack(
       c.preventDefault();
     };
     node.addEventListener('click', swallow, { capture: true, once: true });
-    window.addEventListener('pointerup', () => setTimeout(() => node.removeEventListener('click', swallow, true), 0), {
-      once: true,
-    });
+    window.addEventListener(
+      'pointerup',
+      () => setTimeout(() => node.removeEventListener('click', swallow, true), 0),
+      {
+        once: true,
+      },
+    );
     node.classList.add(s.swiping);
     onSwipe(route.id);
   };
@@ -358,7 +374,8 @@ function useSwipeBack(
     if (!g.active) {
       const dx = e.clientX - g.x0;
       const dy = e.clientY - g.y0;
-      if (Math.abs(dy) > SWIPE_SLOP_PX && Math.abs(dy) > dx) st.current = null; // the page's own drag
+      if (Math.abs(dy) > SWIPE_SLOP_PX && Math.abs(dy) > dx)
+        st.current = null; // the page's own drag
       else if (dx < -SWIPE_SLOP_PX) st.current = null;
       else if (dx > SWIPE_SLOP_PX) begin(g, e, node);
       return;

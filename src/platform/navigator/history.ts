@@ -10,7 +10,9 @@ interface MirrorState {
 function readState(s: unknown, token: string): number | undefined {
   if (typeof s !== 'object' || s === null) return undefined;
   const m = s as Partial<MirrorState>;
-  return m.qnNav === token && typeof m.qnDepth === 'number' && Number.isInteger(m.qnDepth) ? m.qnDepth : undefined;
+  return m.qnNav === token && typeof m.qnDepth === 'number' && Number.isInteger(m.qnDepth)
+    ? m.qnDepth
+    : undefined;
 }
 
 /** The history depth of the module's current entry: 0 on the first route, so back belongs to the host. */
@@ -43,7 +45,10 @@ export class HistoryMirror {
     if (this.stop) return this.stop;
     const h = this.win.history;
     try {
-      h.replaceState({ ...(isObj(h.state) ? h.state : {}), qnNav: this.token, qnDepth: 0 } satisfies MirrorState, '');
+      h.replaceState(
+        { ...(isObj(h.state) ? h.state : {}), qnNav: this.token, qnDepth: 0 } satisfies MirrorState,
+        '',
+      );
     } catch (e) {
       console.error('[navigator] history is not available', e);
       return () => {};

@@ -9,7 +9,7 @@
 //
 //   new PageRoute({ name?, arguments?, builder, swipeBack? = true, willPop? })
 //   new PopupRoute({ name?, arguments?, builder, barrierColor?, barrierDismissible?, barrierLabel?,
-//                    transition? 'fade' | 'none', transitionMs? = 200, willPop? })
+//                    transition? 'fade' | 'none', transitionMs? = 200, label?, willPop? })
 //   route.close(result?)              closes the route wherever it is, leaving the routes above alone
 //   route.popped                      the push promise; route.isCurrent, route.isActive
 //
@@ -57,7 +57,14 @@ export { NavigatorFrame } from './frame';
 export type { NavigatorFrameProps } from './frame';
 export { ErrorBoundary, rootErrorOptions } from './boundary';
 export { HistoryMirror, historyDepth } from './history';
-export { useNavigator, useRoute, useRouteOrNull, useWillPop, NavigatorContext, RouteContext } from './context';
+export {
+  useNavigator,
+  useRoute,
+  useRouteOrNull,
+  useWillPop,
+  NavigatorContext,
+  RouteContext,
+} from './context';
 export { navigator, appNavigator, routeObserver } from './shared';
 export { PageChunk, LazyPage, PageRegistry } from './page_registry';
 export type { PageSource, PageTable } from './page_registry';

@@ -68,8 +68,18 @@ describe('navigator operations', () => {
 
   it.each([
     ['pushReplacement', (n: Navigator) => n.pushReplacement(page('/x'), 'r'), ['/', '/a', '/x'], 'r'],
-    ['pushAndRemoveUntil to a name', (n: Navigator) => n.pushAndRemoveUntil(page('/x'), withName('/a')), ['/', '/a', '/x'], undefined],
-    ['pushAndRemoveUntil, no match', (n: Navigator) => n.pushAndRemoveUntil(page('/x'), () => false), ['/x'], undefined],
+    [
+      'pushAndRemoveUntil to a name',
+      (n: Navigator) => n.pushAndRemoveUntil(page('/x'), withName('/a')),
+      ['/', '/a', '/x'],
+      undefined,
+    ],
+    [
+      'pushAndRemoveUntil, no match',
+      (n: Navigator) => n.pushAndRemoveUntil(page('/x'), () => false),
+      ['/x'],
+      undefined,
+    ],
     ['popUntil', (n: Navigator) => n.popUntil(withName('/a')), ['/', '/a'], undefined],
     ['popUntil the first', (n: Navigator) => n.popUntil((r) => r.name === '/'), ['/'], undefined],
   ])('%s', async (_n, op, want, topResult) => {
@@ -284,7 +294,9 @@ describe('useWillPop and deferred pushes', () => {
       useWillPop(() => !refuse);
       return <p>exam</p>;
     }
-    render(<NavigatorFrame navigator={nav} overlay={new Overlay()} mirrorHistory={false} home={<p>home</p>} />);
+    render(
+      <NavigatorFrame navigator={nav} overlay={new Overlay()} mirrorHistory={false} home={<p>home</p>} />,
+    );
     const exam = new PageRoute({ name: '/exam', builder: () => <Exam /> });
     act(() => {
       nav.push(exam);
@@ -315,13 +327,21 @@ describe('named routes', () => {
     nav.setRoutes([
       { path: '/study/home', build: () => <p>study home</p> },
       { path: '/mockTestTips/:subject', build: (r) => <p>tips {r.params.subject}</p> },
-      { path: '/car/edit', build: (r) => <p>edit {String((r.arguments as { id?: string } | undefined)?.id)}</p> },
+      {
+        path: '/car/edit',
+        build: (r) => <p>edit {String((r.arguments as { id?: string } | undefined)?.id)}</p>,
+      },
     ]);
   }
 
   it.each([
     ['/mockTestTips/4', '/mockTestTips/4', { subject: '4' }, {}],
-    ['/mockTestTips/4?from=home&x=%E4%B8%80', '/mockTestTips/4?from=home&x=%E4%B8%80', { subject: '4' }, { from: 'home', x: '一' }],
+    [
+      '/mockTestTips/4?from=home&x=%E4%B8%80',
+      '/mockTestTips/4?from=home&x=%E4%B8%80',
+      { subject: '4' },
+      { from: 'home', x: '一' },
+    ],
     ['/mockTestTips', '/pageNotFound', {}, {}],
     ['/nowhere', '/pageNotFound', {}, {}],
     ['/study/home/', '/study/home/', {}, {}],
@@ -350,7 +370,9 @@ describe('named routes', () => {
       );
     }
     nav.setRoutes([{ path: '/car/:id', build: () => <Wizard /> }]);
-    render(<NavigatorFrame navigator={nav} overlay={new Overlay()} mirrorHistory={false} home={<p>home</p>} />);
+    render(
+      <NavigatorFrame navigator={nav} overlay={new Overlay()} mirrorHistory={false} home={<p>home</p>} />,
+    );
     act(() => {
       nav.pushNamed('/car/12', { callback: cb });
     });
@@ -362,7 +384,9 @@ describe('named routes', () => {
     const nav = new Navigator({ transitionMs: 0 });
     table(nav);
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<NavigatorFrame navigator={nav} overlay={new Overlay()} mirrorHistory={false} home={<p>home</p>} />);
+    render(
+      <NavigatorFrame navigator={nav} overlay={new Overlay()} mirrorHistory={false} home={<p>home</p>} />,
+    );
     act(() => {
       nav.pushNamed('/mockTestTips');
     });
@@ -378,8 +402,13 @@ describe('named routes', () => {
     const Broken = (): never => {
       throw new Error('bad argument');
     };
-    nav.setRoutes([{ path: '/broken', build: () => <Broken /> }], { path: '/pageNotFound', build: () => <p>nothing here</p> });
-    render(<NavigatorFrame navigator={nav} overlay={new Overlay()} mirrorHistory={false} home={<p>home</p>} />);
+    nav.setRoutes([{ path: '/broken', build: () => <Broken /> }], {
+      path: '/pageNotFound',
+      build: () => <p>nothing here</p>,
+    });
+    render(
+      <NavigatorFrame navigator={nav} overlay={new Overlay()} mirrorHistory={false} home={<p>home</p>} />,
+    );
     act(() => {
       nav.pushNamed('/nowhere');
     });
@@ -490,6 +519,30 @@ describe('the frame', () => {
     expect(nav.canPop()).toBe(true);
   });
 
+  it('a labelled popup is a named modal dialog; an unlabelled one leaves that to its content', () => {
+    const nav = new Navigator({ transitionMs: 0 });
+    render(frame(nav));
+    act(() => {
+      nav.push(
+        popup('own', {
+          builder: () => (
+            <div role="alertdialog" aria-label="是否确定返回？">
+              <button type="button">确认</button>
+            </div>
+          ),
+        }),
+      );
+    });
+    // One dialog, the content's own: no unnamed dialog around it.
+    expect(screen.queryAllByRole('dialog', { hidden: true })).toHaveLength(0);
+    expect(screen.getByRole('alertdialog', { name: '是否确定返回？' })).toBeInTheDocument();
+    act(() => {
+      nav.push(popup('sheet', { label: '选择图片' }));
+    });
+    const sheet = screen.getByRole('dialog', { name: '选择图片' });
+    expect(sheet).toHaveAttribute('aria-modal', 'true');
+    expect(sheet).toHaveTextContent('popup sheet');
+  });
   it('useNavigator gives the frame navigator; the overlay draws above the routes in order', () => {
     const nav = new Navigator({ transitionMs: 0 });
     const overlay = new Overlay();

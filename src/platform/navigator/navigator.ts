@@ -326,7 +326,9 @@ export class Navigator {
 
   private durationOf(route: Route): number {
     if (this.transitionMs <= 0) return 0;
-    return route.kind === 'popup' ? (route as { transitionMs?: number }).transitionMs ?? 200 : this.transitionMs;
+    return route.kind === 'popup'
+      ? ((route as { transitionMs?: number }).transitionMs ?? 200)
+      : this.transitionMs;
   }
 
   private add(route: Route): void {
@@ -343,7 +345,9 @@ export class Navigator {
       this.drop(route, result);
       return;
     }
-    this.publish(this.entries.value.map((e) => (e.route === route ? { route, phase: 'leaving', animated } : e)));
+    this.publish(
+      this.entries.value.map((e) => (e.route === route ? { route, phase: 'leaving', animated } : e)),
+    );
     route.complete(result);
     this.later(route, ms, () => this.unmount(route));
   }
@@ -361,7 +365,9 @@ export class Navigator {
   }
 
   private setPhase(route: Route, phase: Phase): void {
-    this.publish(this.entries.value.map((e) => (e.route === route && e.phase !== 'leaving' ? { ...e, phase } : e)));
+    this.publish(
+      this.entries.value.map((e) => (e.route === route && e.phase !== 'leaving' ? { ...e, phase } : e)),
+    );
   }
 
   private later(route: Route, ms: number, f: () => void): void {

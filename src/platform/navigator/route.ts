@@ -31,6 +31,12 @@ export interface PopupRouteOptions extends RouteOptions {
   transition?: 'fade' | 'none';
   /** Length of the route's own transition; the frame keeps a leaving popup this long. */
   transitionMs?: number;
+  /**
+   * The popup's accessible name: given, the popup is announced as a modal
+   * dialog of that name; absent, its content announces itself (a dialog or
+   * alert dialog of its own), so that no unnamed dialog wraps a named one.
+   */
+  label?: string;
 }
 
 let nextId = 1;
@@ -138,6 +144,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
   readonly barrierLabel: string;
   readonly transition: 'fade' | 'none';
   readonly transitionMs: number;
+  readonly label: string | undefined;
   constructor(o: PopupRouteOptions) {
     super(o);
     this.barrierColor = o.barrierColor ?? 'transparent';
@@ -145,6 +152,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
     this.barrierLabel = o.barrierLabel ?? '关闭';
     this.transition = o.transition ?? 'fade';
     this.transitionMs = o.transitionMs ?? 200;
+    this.label = o.label || undefined;
   }
 }
 

@@ -90,7 +90,11 @@ export class RouteTable {
       const params = matchPath(e.path, path);
       if (params) return { entry: e, location: { path, params, query }, found: true };
     }
-    return { entry: this.notFound, location: { path: PAGE_NOT_FOUND, params: Object.create(null), query }, found: false };
+    return {
+      entry: this.notFound,
+      location: { path: PAGE_NOT_FOUND, params: Object.create(null), query },
+      found: false,
+    };
   }
 }
 
