@@ -45,7 +45,8 @@ export interface QNPracticeQuestionTipsProps {
 }
 
 export interface QNMockTestTipsProps {
-  subject: number;
+  /** Wins over the route's parameter "subject". */
+  subject?: number;
 }
 
 export interface QNTestResultProps {

@@ -18,7 +18,8 @@ beforeEach(() => {
 
 describe('named routes', () => {
   it.each([
-    ['/mockTestTips/4', undefined, QNPages.component('QNMockTestTips'), { subject: 4 }],
+    // The page reads its own route's parameter.
+    ['/mockTestTips/4', undefined, QNPages.component('QNMockTestTips'), {}],
     ['/study/home', undefined, QNPages.component('QNStudyHome'), { startIndex: 0 }],
     ['/move/home', { a: 1 }, QNPages.component('QNRelocationPage'), {}],
     ['/company/list', undefined, QNPages.component('QNRelocationCompanyList'), { list: [] }],

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   asText,
-  DecodeError,
   isJsonMap,
   mapItem,
   readBoolOpt,
@@ -11,7 +10,7 @@ import {
   readTextOpt,
 } from '../../platform/json';
 import { notAwaited } from '../../platform/not_awaited';
-import { navigator, PageRoute, type RouteEntry, type RouteInfo, withName } from '../../platform/navigator';
+import { navigator, PageRoute, type RouteEntry, withName } from '../../platform/navigator';
 import { QNBindingCarType, type QNCarInfoModel } from '../../common/models/qn_car_model';
 import { QNCarMoveCompanyModel } from '../../routes/move/models/qn_car_move_company_model';
 import { kOilPages } from '../../routes/oil/models/qn_oil_routes';
@@ -46,13 +45,6 @@ function companies(args: unknown): QNCarMoveCompanyModel[] {
   return readList(args, 'list', mapItem(QNCarMoveCompanyModel.fromMap));
 }
 
-const param = (r: RouteInfo, name: string): number => {
-  const t = r.params[name] ?? '1';
-  const n = Number(t);
-  if (!/^-?\d+$/.test(t) || !Number.isSafeInteger(n)) throw new DecodeError(name, 'integer text', 'text');
-  return n;
-};
-
 /** The module's named routes. */
 export class RouteManager {
   private static _manager: RouteManager | null = null;
@@ -72,7 +64,8 @@ export class RouteManager {
         build: () => page('QNResultOfCompensationClaimsPage', {}),
       },
       ...kOilPages,
-      { path: '/mockTestTips/:subject', build: (r) => page('QNMockTestTips', { subject: param(r, 'subject') }) },
+      // The page reads its subject from the route's parameter.
+      { path: '/mockTestTips/:subject', build: () => page('QNMockTestTips', {}) },
       { path: '/study/home', build: () => page('QNStudyHome', { startIndex: 0 }) },
       { path: '/move/home', build: () => page('QNRelocationPage', {}) },
       { path: '/company/list', build: (r) => page('QNRelocationCompanyList', { list: companies(r.arguments) }) },

@@ -5,6 +5,8 @@ import { notAwaited } from '../../platform/not_awaited';
 import { registry } from '../../platform/registry';
 import { QNPages } from '../models/qn_page_props';
 import { Log } from '../models/qn_log';
+import { QNBridgeChannelName, QNBridgeChannelNameString } from '../models/qn_bridge_channel';
+import { QNSubjectRecordManager } from '../../routes/study/models/qn_subject_record';
 
 /** A long-lived service: `init()` completes with the service once it is ready. */
 abstract class Service {
@@ -54,9 +56,30 @@ export class LearnDriveVipService extends Service {
 
   /** The exam simulation's lobby of the subject: handed to `builder`, or pushed. */
   toExamSimulationRoom(subject: number, builder?: PageBuilder): void {
-    const page = QNPages.element('QNExamSimulationEntryPage', { subject });
-    if (builder) builder(page);
-    else notAwaited(navigator.push(new PageRoute({ builder: () => page })), 'exam simulation');
+    openPage(QNPages.element('QNExamSimulationEntryPage', { subject }), builder, 'exam simulation');
+  }
+
+  /** The practice page over the subject's pre-exam secret questions ("考前秘籍"). */
+  toSubjectTestMock(subject: number, builder?: PageBuilder): void {
+    notAwaited(
+      (async () => {
+        const record = await QNSubjectRecordManager.shared.secretRecords(subject);
+        openPage(record.createSubjectTestPageWidget(subject), builder, 'secret questions');
+      })(),
+      'toSubjectTestMock',
+    );
+  }
+
+  /** The practice page over the subject's selected questions ("精选500题"). */
+  toVip500Page(subject: number, builder?: PageBuilder): void {
+    makePoint('tiku_vip_icon');
+    notAwaited(
+      (async () => {
+        const record = await QNSubjectRecordManager.shared.carefullyChosen(subject);
+        openPage(record.createSubjectTestPageWidget(subject), builder, 'selected questions');
+      })(),
+      'toVip500Page',
+    );
   }
 }
 
@@ -74,6 +97,17 @@ export class LearnDrivePageService extends Service {
 }
 
 export type PageBuilder = (page: ReactNode) => void;
+
+/** Hands `page` to `builder`, or pushes it on the module's navigator. */
+function openPage(page: ReactNode, builder: PageBuilder | undefined, what: string): void {
+  if (builder) builder(page);
+  else notAwaited(navigator.push(new PageRoute({ builder: () => page })), what);
+}
+
+/** An analytics point at the host; not awaited. */
+function makePoint(name: string): void {
+  notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.makePoint, name), `makePoint ${name}`);
+}
 
 /** The path words a study page request may name. */
 export const STUDY_PATHS = [

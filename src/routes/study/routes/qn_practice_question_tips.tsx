@@ -1,0 +1,96 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterNextFrame, useNavigator, useRouteOrNull, type Navigator, type Route } from '../../../platform/navigator';
+import { notAwaited } from '../../../platform/not_awaited';
+import { useObservable } from '../../../platform/observable';
+import { registry } from '../../../platform/registry';
+import { LearnDriveVipService } from '../../../common/service/services';
+import {
+  practiceFigures,
+  QNPracticeQuestionTipsState,
+  type PracticeTipsPorts,
+} from '../controller/qn_practice_question_tips_state';
+import { studyUserLook } from '../controller/qn_study_user_state';
+import { QNSubjectRecordManager } from '../models/qn_subject_record';
+import { QNAlertDialog } from '../widgets/qn_alert_dialog';
+import { BadgeTag, ImgTopOrangeBg } from '../widgets/qn_study_pictures';
+import { hostUserPorts, PillButton, replaceOwnRoute, StudyTipsScaffold, UserCard } from './qn_study_tips_scaffold';
+import s from './qn_study_tips.module.css';
+
+const FIGURE_COLOR = '#52D75E';
+const ORANGE = 0xfffd5b20;
+
+function ports(nav: Navigator, route: Route | null, subject: number): PracticeTipsPorts {
+  return {
+    ...hostUserPorts,
+    recordFromSubject: (subject) => QNSubjectRecordManager.shared.recordFromSubject(subject),
+    confirm: (message, answer) => QNAlertDialog.show(nav, answer, message),
+    replaceWithPractice: (record) =>
+      replaceOwnRoute(nav, route, record.createSubjectTestPage(subject), '[QNPracticeQuestionTips] practice'),
+    toVip500Page: (subject) => registry.find(LearnDriveVipService).toVip500Page(subject),
+  };
+}
+
+/**
+ * "顺序练题" of a subject with answers already given: the predicted pass rate
+ * and progress, then practice from where the user stopped, or the selected 500.
+ */
+export function QNPracticeQuestionTips({ subject }: { subject: number }): ReactNode {
+  const nav = useNavigator();
+  const route = useRouteOrNull();
+  const [tips] = useState(() => new QNPracticeQuestionTipsState(subject, ports(nav, route, subject)));
+  const user = useObservable(tips.user);
+  const record = useObservable(tips.record);
+
+  useEffect(() => {
+    afterNextFrame(() => notAwaited(tips.start(), '[QNPracticeQuestionTips] load'));
+    return () => tips.dispose();
+  }, [tips]);
+
+  const f = practiceFigures(record, subject);
+  const look = studyUserLook(user, '');
+  const login = () => notAwaited(tips.jumpToLogin(), '[QNPracticeQuestionTips] login');
+  return (
+    <StudyTipsScaffold page="QNPracticeQuestionTips" title={f.title} background={<ImgTopOrangeBg />}>
+      <UserCard look={look} onLogin={user.login ? undefined : login} avatarTaps={false}>
+        <div className={s.forecast} style={{ color: FIGURE_COLOR }} data-figure="forecast">
+          {f.forecast}
+          <span className={s.percent}>%</span>
+        </div>
+        <div className={s.tips}>{f.tips}</div>
+        <div className={s.columns}>
+          <Figure value={String(f.undone)} label="未做题" />
+          <Figure value={String(f.wrong)} label="错题数" />
+          <Figure value={f.wrongRate} label="答错率" />
+        </div>
+      </UserCard>
+      <PillButton filled color={ORANGE} onTap={() => notAwaited(tips.jumpToExercisePage(), '[QNPracticeQuestionTips] start')}>
+        开始练题
+      </PillButton>
+      <PillButton filled={false} color={ORANGE} onTap={() => tips.toVip500Page()} label="精选500题（省时省力）">
+        <span className={s.line}>
+          精选500题（省时省力）
+          <Badge kind="tuijian" text="推荐" />
+        </span>
+      </PillButton>
+    </StudyTipsScaffold>
+  );
+}
+
+function Figure({ value, label }: { value: string; label: string }): ReactNode {
+  return (
+    <div className={s.figure} data-figure={label}>
+      <div className={s.figureValue}>{value}</div>
+      <div className={s.figureLabel}>{label}</div>
+    </div>
+  );
+}
+
+/** A badge word on its tag picture. */
+export function Badge({ kind, text }: { kind: 'tuijian' | 'bikan'; text: string }): ReactNode {
+  return (
+    <span className={s.badge}>
+      <BadgeTag kind={kind} className={s.badgeTag} />
+      <span className={s.badgeText}>{text}</span>
+    </span>
+  );
+}
