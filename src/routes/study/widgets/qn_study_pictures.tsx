@@ -123,7 +123,7 @@ export function BadgeTag({ kind, ...p }: PictureProps & { kind: 'tuijian' | 'bik
   );
 }
 
-/** Behind the error count: an orange disc with a ring and a cross mark. */
+/** Behind the error count: an orange disc in a pale halo. */
 export function ImgWrongQuestionBg(p: PictureProps): ReactNode {
   const g = useSvgId('wrong');
   return (
@@ -137,12 +137,11 @@ export function ImgWrongQuestionBg(p: PictureProps): ReactNode {
       <circle cx="75" cy="75" r="72" fill="#FFE9DF" />
       <circle cx="75" cy="75" r="60" fill={`url(#${g})`} />
       <circle cx="75" cy="75" r="52" fill="none" stroke="#FFFFFF" strokeOpacity="0.35" strokeWidth="2" />
-      <path d="M112 34 l8 8 M120 34 l-8 8" stroke="#FD5B20" strokeWidth="3" strokeLinecap="round" />
     </Svg>
   );
 }
 
-/** Behind the favourites count: a gold disc with a ring and a small star. */
+/** Behind the favourites count: a gold disc in a pale halo. */
 export function ImgCollectionQuestionBg(p: PictureProps): ReactNode {
   const g = useSvgId('like');
   return (
@@ -156,10 +155,6 @@ export function ImgCollectionQuestionBg(p: PictureProps): ReactNode {
       <circle cx="75" cy="75" r="72" fill="#FFF3DC" />
       <circle cx="75" cy="75" r="60" fill={`url(#${g})`} />
       <circle cx="75" cy="75" r="52" fill="none" stroke="#FFFFFF" strokeOpacity="0.35" strokeWidth="2" />
-      <path
-        d="M116 30 l2.6 5.3 5.8 .8 -4.2 4.1 1 5.8 -5.2 -2.7 -5.2 2.7 1 -5.8 -4.2 -4.1 5.8 -.8 z"
-        fill="#F59A16"
-      />
     </Svg>
   );
 }
