@@ -34,7 +34,8 @@ function frame(routes: RouteEntry[] = RouteManager.shared.pages) {
 }
 
 async function shown(name: string) {
-  await waitFor(() => expect(document.querySelector(`[data-page="${name}"]`)).not.toBeNull());
+  // The first page of a chunk waits for the chunk to load.
+  await waitFor(() => expect(document.querySelector(`[data-page="${name}"]`)).not.toBeNull(), { timeout: 5000 });
 }
 
 beforeEach(() => {
