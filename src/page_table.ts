@@ -26,7 +26,6 @@ export function definePages(): void {
       QNPracticeQuestionTips: study.page('QNPracticeQuestionTips'),
       QNMockTestTips: study.page('QNMockTestTips'),
       QNTestResult: study.page('QNTestResult'),
-      QNStudyPage: study.page('QNStudyPage'),
       QNGalleryPage: study.page('QNGalleryPage'),
 
       QNStudyExamPage: exam.page('QNStudyExamPage'),

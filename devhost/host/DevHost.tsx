@@ -186,6 +186,36 @@ function SessionControls({ sim }: { sim: SimHost }) {
   );
 }
 
+/** Switches of the simulated host kept in its store; each names the key it sets. */
+const STORE_SWITCHES = [
+  { key: 'study.bankUpdate', label: 'offer a question-bank update (subjectsShouldUpdate)' },
+  { key: 'study.bankUpdateFails', label: 'the update fails: beginUpdateSubjects answers 0' },
+];
+
+function StoreSwitches({ sim }: { sim: SimHost }) {
+  const [, redraw] = useState(0);
+  // The host changes these itself (an installed update is no longer on offer): read them again with every message.
+  useObservable(sim.log);
+  return (
+    <Section title="Host state">
+      {STORE_SWITCHES.map(({ key, label }) => (
+        <label key={key} className={css.block}>
+          <input
+            type="checkbox"
+            aria-label={label}
+            checked={sim.ctx.store.get<boolean>(key, false) === true}
+            onChange={(e) => {
+              sim.ctx.store.set(key, e.target.checked);
+              redraw((n) => n + 1);
+            }}
+          />
+          {label}
+        </label>
+      ))}
+    </Section>
+  );
+}
+
 const MODES: SimModeName[] = ['normal', 'null', 'error', 'delay', 'hang'];
 
 function ModesTable({ sim }: { sim: SimHost }) {
@@ -372,6 +402,7 @@ export function DevHost({ sim }: { sim: SimHost }) {
         <SessionControls sim={sim} />
         <LogView sim={sim} />
         <ModesTable sim={sim} />
+        <StoreSwitches sim={sim} />
         <StubControls />
       </div>
     </div>

@@ -10,6 +10,7 @@ import { QNSubjectFavorites } from '../../../src/routes/study/models/qn_subject_
 import type { QNSubjectModel } from '../../../src/routes/study/models/qn_subject_model';
 import { QNSubjectRecordManager } from '../../../src/routes/study/models/qn_subject_record';
 import { handlers } from '../handlers/study';
+import { StudyHost } from './study_host';
 import type { SimContext } from '../types';
 
 // The module's own wrappers and caches against the simulated host, so the
@@ -183,6 +184,14 @@ describe('simulated question bank', () => {
     expect(handlers.subjectsShouldUpdate({}, ctx())).toBe(0);
     storage.set('study.bankUpdate', 'true');
     expect(handlers.subjectsShouldUpdate({}, ctx())).toBe(1);
+    // Told to fail, the update answers 0 and stays on offer; then it installs and is gone.
+    const bank = new StudyHost({ store: ctx().store, user: () => user, updateMs: 0 });
+    storage.set('study.bankUpdateFails', 'true');
+    expect(await bank.beginUpdateSubjects()).toBe(0);
+    expect(bank.subjectsShouldUpdate()).toBe(1);
+    storage.set('study.bankUpdateFails', 'false');
+    expect(await bank.beginUpdateSubjects()).toBe(1);
+    expect(bank.subjectsShouldUpdate()).toBe(0);
   });
 
   it('a login copies the cloud answers into the user’s store', async () => {

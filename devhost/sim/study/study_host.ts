@@ -70,6 +70,8 @@ export const HOST_AREAS = EXAM_AREAS;
 
 /** Store key of a pending bank update; set it to true to see the update dialog. */
 export const BANK_UPDATE_KEY = 'study.bankUpdate';
+/** Store key: true makes "beginUpdateSubjects" answer 0 (failed); the update stays on offer. */
+export const BANK_UPDATE_FAILS_KEY = 'study.bankUpdateFails';
 
 /** Paper sizes by kind, as the real exams have them. */
 const PAPER: Record<number, { judge: number; single: number; multi: number }> = {
@@ -450,6 +452,7 @@ export class StudyHost {
 
   async beginUpdateSubjects(): Promise<number> {
     await new Promise((r) => setTimeout(r, this.env.updateMs ?? 2000));
+    if (this.env.store.get<boolean>(BANK_UPDATE_FAILS_KEY, false) === true) return 0;
     this.env.store.set(BANK_UPDATE_KEY, false);
     return 1;
   }

@@ -56,12 +56,6 @@ export interface QNTestResultProps {
   wrongQuestions: QNSubjectModel[];
 }
 
-/** A study page the route service opens by its path word, until that page stands. */
-export interface QNStudyPageProps {
-  path: string;
-  subject: number;
-}
-
 // ---- exams, scores and compensation claims ----
 
 export interface QNStudyExamPageProps {
@@ -191,7 +185,6 @@ export interface PageProps {
   QNPracticeQuestionTips: QNPracticeQuestionTipsProps;
   QNMockTestTips: QNMockTestTipsProps;
   QNTestResult: QNTestResultProps;
-  QNStudyPage: QNStudyPageProps;
 
   QNStudyExamPage: QNStudyExamPageProps;
   QNExamSimulationEntryPage: QNExamSimulationEntryPageProps;

@@ -257,7 +257,7 @@ describe('the study route service', () => {
     ['{"path":"myTestScores","subject":"2"}', 'scores 1', null],
     ['{"path":"toExamRemind"}', 'toExamRemind 1', null],
     ['{"path":"examSimulationRoom","subject":"4"}', 'exam lobby 4', null],
-  ])('data %j gives %s', (data, want, logged) => {
+  ])('data %j gives %s', async (data, want, logged) => {
     const service = registry.find(LearnDriveRouteService);
     const pages: string[] = [];
     service.pageBuilder(data, (p) => {
@@ -265,19 +265,23 @@ describe('the study route service', () => {
       if (el.type === QNPages.component('QNStudyHome')) {
         expect(el.props).toEqual({ routeData: { index: 0 }, startIndex: 0 });
         pages.push('home');
-      } else if (el.type === QNPages.component('QNStudyPage')) pages.push(`${el.props.path} ${el.props.subject}`);
+      } else if (el.type === QNPages.component('QNMyTestScores')) pages.push(`myTestScores ${el.props.subject}`);
+      else if (el.type === QNPages.component('QNMockTestTips')) pages.push(`toExamRemind ${el.props.subject}`);
       else if (el.type === QNPages.component('QNExamSimulationEntryPage')) pages.push(`exam lobby ${el.props.subject}`);
       else if (el.type === QNPages.component('QNMyTestScores')) pages.push(`scores ${el.props.subject}`);
     });
+    // The openers run on without being waited for.
+    await flush();
     expect(pages).toEqual([want]);
     const errors = vi.mocked(console.error).mock.calls.map((c) => c[0]);
     if (logged) expect(errors).toContain(logged);
     expect(navigator.routes.length).toBeLessThanOrEqual(1);
   });
 
-  it('without a builder the exam simulation opener pushes its lobby', () => {
+  it('without a builder the exam simulation opener pushes its lobby', async () => {
     const before = navigator.routes.length;
     registry.find(LearnDriveVipService).toExamSimulationRoom(4);
+    await flush();
     expect(navigator.routes).toHaveLength(before + 1);
     const el = navigator.top!.builder() as ReactElement<Record<string, unknown>>;
     expect([el.type, el.props]).toEqual([QNPages.component('QNExamSimulationEntryPage'), { subject: 4 }]);

@@ -2,10 +2,7 @@
 // name, exported under that name. A page that stands replaces its placeholder
 // here; pages opened only from inside this chunk are imported directly.
 import type { ReactNode } from 'react';
-import type {
-  QNErrorBookCollectionsProps,
-  QNStudyPageProps,
-} from '../../common/models/qn_page_props';
+import type { QNErrorBookCollectionsProps } from '../../common/models/qn_page_props';
 import { PlaceholderPage } from '../other/qn_placeholder_page';
 
 export { QNStudyTestPage } from './routes/qn_study_test_page';
@@ -16,9 +13,4 @@ export { QNTestResult } from './routes/qn_test_result';
 
 export function QNErrorBookCollections(p: QNErrorBookCollectionsProps): ReactNode {
   return <PlaceholderPage name="QNErrorBookCollections" args={p} />;
-}
-
-/** The study page of a path word, until each has a page of its own. */
-export function QNStudyPage(p: QNStudyPageProps): ReactNode {
-  return <PlaceholderPage name={`study page ${p.path}`} args={p} />;
 }
