@@ -18,6 +18,7 @@ import {
   type MockTestTipsPorts,
 } from './qn_mock_exam_states';
 import { ANONYMOUS, LOGIN_PROMPT, studyUserLook } from './qn_study_user_state';
+import { QNErrorBooksState } from './qn_error_book_state';
 
 function record(all: number, done: number, wrong: number): QNSubjectRecord {
   const r = new QNSubjectRecord();
@@ -224,5 +225,35 @@ describe('result page', () => {
     const props = replaceWithPractice.mock.calls[0][0];
     expect(props.questions).toBe(wrong);
     expect(props).toMatchObject({ index: 0, type: ExErciseType.examAnswerErr, subject: 4, wrongCount: 0, rightCount: 0 });
+  });
+});
+
+describe('error book setting', () => {
+  it('a successful change is stored even when the tab has gone meanwhile; the switch then stays', async () => {
+    let answer!: (v: { code: number; message: string }) => void;
+    const setConfig = vi.fn(async () => {});
+    const ports = {
+      questionsOf: vi.fn(),
+      practise: vi.fn(),
+      confirm: vi.fn(),
+      showHud: vi.fn(),
+      hideHud: vi.fn(),
+      toast: vi.fn(),
+      log: vi.fn(),
+      getConfig: vi.fn(async () => true),
+      setConfig,
+      submitExamExercise: vi.fn(),
+      requestErrSubjectsList: vi.fn(),
+      requestUpdateConfig: vi.fn(() => new Promise<{ code: number; message: string }>((r) => (answer = r))),
+      requestClean: vi.fn(),
+    };
+    const s = new QNErrorBooksState(1, ports, () => {});
+    const changing = s.requestModifyConfigure(true);
+    s.dispose();
+    answer({ code: 0, message: '' });
+    await changing;
+    expect(setConfig).toHaveBeenCalledWith(true);
+    expect(s.autoRemove.value).toBe(false);
+    expect(ports.hideHud).toHaveBeenCalledTimes(1);
   });
 });
