@@ -1,10 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { handlePicture, resetPictures } from './pictures';
+import { handleStatic } from './static_files';
 import { routeModules } from './routes/index';
 import { StubServer } from './stub';
 
 function pictures(req: IncomingMessage, res: ServerResponse): boolean {
+  if (handleStatic(req, res)) return true;
   if (req.method !== 'GET' || !(req.url ?? '').startsWith('/pictures/')) return false;
   return handlePicture(req, res);
 }

@@ -145,16 +145,29 @@ export class LearnDriveDataService extends Service {
   }
 
   async syncSubjectRecords(loaded: LoadCallback | undefined, subject: number): Promise<void> {
-    await SubjectsManager.syncServeToLocal(subject);
+    try {
+      await SubjectsManager.syncServeToLocal(subject);
+    } catch (e) {
+      // Without the cloud copy the host's own records are still worth showing.
+      Log._print(`syncServiceToLocal ${subject} failed: ${String(e)}`);
+    }
     await this.refreshLocalSubjectData(loaded, subject);
   }
 
-  /** Reloads the record of subject 1 or 4 from the host and keeps it; then `loaded`. */
+  /**
+   * Reloads the record of subject 1 or 4 from the host and keeps it; then
+   * `loaded`, also when the load failed (the record before stays).
+   */
   async refreshLocalSubjectData(loaded: LoadCallback | undefined, subject: number): Promise<void> {
-    if (subject === 1 || subject === 4) {
-      this.records.set(subject, await QNSubjectRecordManager.shared.recordFromSubject(subject, true));
+    try {
+      if (subject === 1 || subject === 4) {
+        this.records.set(subject, await QNSubjectRecordManager.shared.recordFromSubject(subject, true));
+      }
+    } catch (e) {
+      Log._print(`the record of subject ${subject} could not be loaded: ${String(e)}`);
+    } finally {
+      loaded?.(subject);
     }
-    loaded?.(subject);
   }
 
   /** Signed in: the host starts uploading its local answers. */

@@ -8,14 +8,11 @@ import type {
   QNExercisesModulePageProps,
   QNSkillsPageProps,
   QNSpecializedExercisesPageProps,
-  QNStudyHomeProps,
   QNVipMainPageProps,
 } from '../../common/models/qn_page_props';
 import { PlaceholderPage } from '../other/qn_placeholder_page';
 
-export function QNStudyHome(p: QNStudyHomeProps): ReactNode {
-  return <PlaceholderPage name="QNStudyHome" args={p} />;
-}
+export { QNStudyHomeStandIn as QNStudyHome } from './routes/qn_study_home_stand_in';
 
 export function QNVipMainPage(p: QNVipMainPageProps): ReactNode {
   return <PlaceholderPage name="QNVipMainPage" args={p} />;
