@@ -83,6 +83,8 @@ const ROWS: Case[] = [
   ['requestVideoList', { current: 1, size: 20, carType: 1, subject: 1 }, { current: 1, size: 20, carType: 1, subject: 1 }],
   ['requestListSpecialExam', { subject: 1, areaCode: 0 }, { subject: 1, areaCode: 0 }],
   ['jumpToListExamDriverSkillDetailById', 'sk1', { id: 'sk1' }],
+  // Some hosts number their skills: the id goes back as it came.
+  ['jumpToListExamDriverSkillDetailById', 501, { id: 501 }],
   // Unchanged: the sign models merge their defaults in before the call.
   ['requestListFirstIconInfo', { carType: 1, subject: 4 }, { carType: 1, subject: 4 }],
   ['requestListFirstIconInfo', { subject: 4 }, { subject: 4 }],

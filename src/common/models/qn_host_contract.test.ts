@@ -67,6 +67,7 @@ describe('docs/host_methods.md: kinds of the question-bank answers', () => {
     map: {},
     list: [],
     'list of integers': [1, 2],
+    'text or integer': 7,
   };
   const WRONG: Record<string, unknown[]> = {
     integer: [1.5, '7', true],
@@ -75,6 +76,7 @@ describe('docs/host_methods.md: kinds of the question-bank answers', () => {
     map: [[], 'x', 1],
     list: [{}, 'x', 1],
     'list of integers': [['1'], [1.5], 'x'],
+    'text or integer': [1.5, true, ['7']],
   };
 
   /** The keys a decoder looks at, found by watching it read. */

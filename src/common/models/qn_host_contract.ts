@@ -53,7 +53,8 @@ export interface HostBanner extends JsonMap {
 
 export interface HostDriverSkill extends JsonMap {
   iconUrl?: string;
-  id?: string;
+  /** Text or a whole number, as the host keeps it. */
+  id?: string | number;
   subject?: number;
   title?: string;
 }
@@ -287,7 +288,8 @@ export const QN_HOST_TABLE = Object.freeze({
     HostStatusData<HostVideoPage> | null
   >().map(),
   requestListSpecialExam: host<SubjectArea, HostStatusData<JsonMap[]> | null>().map(),
-  jumpToListExamDriverSkillDetailById: host<{ id: string | null }>().map({ wrap: 'id' }),
+  /** The id as the skill list gave it: text or a whole number. */
+  jumpToListExamDriverSkillDetailById: host<{ id: string | number | null }>().map({ wrap: 'id' }),
   /**
    * Sent as the caller gives it: the sign model's defaults {"carType": 1,
    * "subject": 1} with the page's own values merged in. Answer: a map, a JSON

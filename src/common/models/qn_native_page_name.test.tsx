@@ -25,6 +25,8 @@ describe('host page names', () => {
   it.each<[NativeToFlutterPageName, unknown, number, unknown, Record<string, unknown>, string | undefined]>([
     ['study_home', null, 3, QNPages.component('QNStudyHome'), { startIndex: 0, routeData: {} }, '3'],
     ['study_home', { index: 2 }, 4, QNPages.component('QNStudyHome'), { startIndex: 2, routeData: { index: 2 } }, '4'],
+    // Not a whole number: the first tab.
+    ['study_home', { index: '1' }, 4, QNPages.component('QNStudyHome'), { startIndex: 0, routeData: { index: '1' } }, '4'],
     ['error_book_collections', undefined, 1, QNPages.component('QNErrorBookCollections'), { subject: 1 }, undefined],
     ['relocation', undefined, 5, QNPages.component('QNRelocationPage'), {}, '5'],
     ['move_order_detail_page', { orderId: 8 }, 1, QNPages.component('QNMoveOrderDetailPage'), { orderId: 8, backType: 0 }, '1'],
@@ -67,7 +69,6 @@ describe('host page names', () => {
   });
 
   it.each<[NativeToFlutterPageName, unknown]>([
-    ['study_home', { index: '1' }],
     ['sale_oil_didi_order_detail_page', {}],
     ['sale_oil_didi_order_detail_page', { orderId: 1.5 }],
     ['move_order_detail_page', { orderId: '3' }],

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { asMap, readIntOpt, readIntReq, readTextOpt, type JsonMap } from '../../platform/json';
+import { asMap, readIntOpt, readIntOr, readIntReq, readTextOpt, type JsonMap } from '../../platform/json';
 import { QNBindingCarType, QNCarInfoModel } from '../../common/models/qn_car_model';
 import { QNPages } from './qn_page_props';
 import { enumText } from './qn_enum';
@@ -93,7 +93,8 @@ export const NativeToFlutterPageEnumExtension = {
         return { element: QNPages.element('CarCoachListPage', { filter, id: readTextOpt(filter, 'id') ?? '1' }) };
       }
       case 'study_home':
-        return { key, element: QNPages.element('QNStudyHome', { startIndex: readIntOpt(m, 'index') ?? 0, routeData: d ?? {} }) };
+        // An index that is not a whole number opens the first tab (the page keeps it to 0–4).
+        return { key, element: QNPages.element('QNStudyHome', { startIndex: readIntOr(m, 'index', 0), routeData: d ?? {} }) };
       case 'error_book_collections':
         return { element: QNPages.element('QNErrorBookCollections', { subject: 1 }) };
       case 'relocation':

@@ -92,7 +92,7 @@ describe('the start-up handler', () => {
     ['no count', { jumpType: 'push', route: 'relocation' }],
     ['a count that is not an integer', { jumpType: 'push', route: 'relocation', count: 1.5 }],
     ['data of the wrong kind for anywhere', { jumpType: 'push', route: '/study_home/anywhere', data: '[1]' }],
-    ['a page argument of the wrong kind', { jumpType: 'push', route: 'study_home', count: 1, data: { index: 'a' } }],
+    ['a page argument of the wrong kind', { jumpType: 'push', route: 'move_order_detail_page', count: 1, data: { orderId: 'a' } }],
     ['a sub-route that is not text', { jumpType: 'push', route: 'relocation', count: 1, data: { subRoute: 5 } }],
   ])('rejects a request with %s whole, answering null', async (_what, req) => {
     const reply = await host.call('toFlutter', req);

@@ -12,7 +12,7 @@ import type {
 } from '../../common/models/qn_page_props';
 import { PlaceholderPage } from '../other/qn_placeholder_page';
 
-export { QNStudyHomeStandIn as QNStudyHome } from './routes/qn_study_home_stand_in';
+export { QNStudyHome } from './routes/qn_study_home';
 
 export function QNVipMainPage(p: QNVipMainPageProps): ReactNode {
   return <PlaceholderPage name="QNVipMainPage" args={p} />;

@@ -68,7 +68,9 @@ describe('catalogue answers', () => {
     ['a chapter id as text', () => QNChapterRes.fromJson({ data: [{ id: '1' }] })],
     ['a topic id as text', () => QNSpecializedExercisesRes.fromJson({ data: [{ id: '1' }] })],
     ['an area id as text', () => QNStudyAreaRes.fromJson({ data: [{ id: '1' }] })],
-    ['a driving-skill id as a number', () => QNListExamDriverSkillModel.fromJson({ data: [{ id: 1 }] })],
+    // Text and whole numbers are both driving-skill ids; anything else is not.
+    ['a driving-skill id as a fraction', () => QNListExamDriverSkillModel.fromJson({ data: [{ id: 1.5 }] })],
+    ['a driving-skill id as a flag', () => QNListExamDriverSkillModel.fromJson({ data: [{ id: true }] })],
     ['an answer-skill id as a number', () => QNListExamAnswerSkillModel.fromJson({ data: [{ id: 1 }] })],
     ['an element that is not a map', () => QNChapterRes.fromJson({ data: [3] })],
     ['a driving-skill element as text', () => QNListExamDriverSkillModel.fromJson({ data: ['{"id":"a"}'] })],
@@ -88,6 +90,12 @@ describe('catalogue answers', () => {
     expect(r.data![1]).toBeInstanceOf(Data);
     expect(QNListExamAnswerSkillModel.fromJsonStr(text).data).toHaveLength(2);
     expect(Data.fromJsonStr('{"id":"x"}').id).toBe('x');
+  });
+
+  it('driving-skill ids are kept as the host gave them, text or whole number', () => {
+    const r = QNListExamDriverSkillModel.fromJson({ code: 0, data: [{ id: 'ds-1' }, { id: 502 }, {}] });
+    expect(r.data!.map((d) => d.id)).toEqual(['ds-1', 502, undefined]);
+    expect(r.data![1].toJson()).toEqual({ iconUrl: null, id: 502, subject: null, title: null });
   });
 
   it('a text that is not JSON is a format failure, a JSON list a type failure', () => {

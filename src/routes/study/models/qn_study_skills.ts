@@ -1,6 +1,6 @@
 // The answer-skill and driving-skill lists: catalogue answers the bridge
 // decodes itself, so they stand apart from the catalogue requests.
-import { asMap, mapItem, type JsonMap } from '../../../platform/json';
+import { asMap, DecodeError, kindOf, mapItem, type JsonMap } from '../../../platform/json';
 import { mapOrText } from './qn_decode';
 import { ListAnswer, readFields, readListAnswer, writeFields, type FieldTable } from '../../../module/network/qn_json_fields';
 
@@ -54,12 +54,20 @@ export class QNListExamAnswerSkillModel extends ListAnswer<Data> {
 
 // ---- driving skills -------------------------------------------------------
 
-const DRIVER_SKILL: FieldTable = [['iconUrl', 'text'], ['id', 'text'], ['subject', 'int'], ['title', 'text']];
+const DRIVER_SKILL: FieldTable = [['iconUrl', 'text'], ['subject', 'int'], ['title', 'text']];
+
+/** A skill's id: hosts send it as text or as a whole number; kept as given. */
+function skillId(map: JsonMap): string | number | undefined {
+  const v = map['id'];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'string' || (typeof v === 'number' && Number.isInteger(v))) return v;
+  throw new DecodeError('id', 'text or integer', kindOf(v));
+}
 
 export class QNListExamDriverSkillModelData {
   iconUrl?: string;
-  /** Sent as "id" to open the skill's detail at the host. */
-  id?: string;
+  /** Sent back as "id", as the host gave it, to open the skill's detail. */
+  id?: string | number;
   subject?: number;
   title?: string;
 
@@ -68,11 +76,13 @@ export class QNListExamDriverSkillModelData {
   }
 
   static fromJson(map: JsonMap): QNListExamDriverSkillModelData {
-    return readFields(new QNListExamDriverSkillModelData(), map, DRIVER_SKILL);
+    const d = readFields(new QNListExamDriverSkillModelData(), map, DRIVER_SKILL);
+    d.id = skillId(map);
+    return d;
   }
 
   toJson(): JsonMap {
-    return writeFields(this, DRIVER_SKILL);
+    return { iconUrl: this.iconUrl ?? null, id: this.id ?? null, subject: this.subject ?? null, title: this.title ?? null };
   }
 }
 
