@@ -1,20 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryChannel, setHostChannel, type MemoryHost, type ScriptedHandler } from '../../platform/channel';
+import { describe, expect, it, vi } from 'vitest';
+import type { MemoryHost, ScriptedHandler } from '../../platform/channel';
+import { startStudyServices, studyTestHooks } from './test_support';
+
 import { navigator, Navigator, NavigatorFrame } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
 import { registry } from '../../platform/registry';
-import { preferences } from '../../platform/storage';
 import { QNPages, type PageName } from '../models/qn_page_props';
 import { RouteManager } from '../models/qn_route_manager';
-import { resetSubjectsManagerForTest } from '../models/qn_subjects_manager';
-import { definePages } from '../../page_table';
-import { QNSubjectRecordManager } from '../../routes/study/models/qn_subject_record';
 import { bankUpdateContext } from '../../routes/study/widgets/qn_bank_update_dialogs';
 import {
   bestScore,
-  initServices,
   LearnDriveDataService,
   LearnDrivePageService,
   LearnDriveRouteService,
@@ -35,7 +32,7 @@ function bank(answered: number) {
 }
 
 async function start(more: Record<string, ScriptedHandler> = {}) {
-  const mem = memoryChannel({
+  host = await startStudyServices({
     isLogin: () => 1,
     makePoint: () => null,
     showToast: () => null,
@@ -47,13 +44,6 @@ async function start(more: Record<string, ScriptedHandler> = {}) {
     requestExamScore: () => ({ code: 0, data: { scores: [72, 95, 88] } }),
     ...more,
   });
-  host = mem.host;
-  setHostChannel(mem.channel);
-  registry.reset();
-  QNSubjectRecordManager.resetForTest();
-  resetSubjectsManagerForTest();
-  await initServices();
-  definePages();
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -85,16 +75,7 @@ function named(page: ReactNode): string {
   return props.subject === undefined ? name : `${name} ${String(props.subject)}`;
 }
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  await preferences.remove('flutter_j_area_code');
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  setHostChannel(null);
-});
+studyTestHooks();
 
 describe('a study page by its path word', () => {
   const WORDS: [string, string, string][] = [

@@ -1,17 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { QNPages } from '../../../common/models/qn_page_props';
 import { LearnDriveVipService } from '../../../common/service/services';
 import { argb } from '../../../platform/color';
-import {
-  afterNextFrame,
-  PageRoute,
-  useNavigator,
-  useRouteOrNull,
-  type Navigator,
-  type Route,
-} from '../../../platform/navigator';
+import { PageRoute, type Navigator, type Route } from '../../../platform/navigator';
 import { notAwaited } from '../../../platform/not_awaited';
-import { useObservable } from '../../../platform/observable';
 import { registry } from '../../../platform/registry';
 import {
   mockTestNote,
@@ -22,7 +14,7 @@ import {
 } from '../controller/qn_mock_exam_states';
 import { ANONYMOUS, studyUserLook } from '../controller/qn_study_user_state';
 import { QNAlertDialog } from '../widgets/qn_alert_dialog';
-import { ImgTopOrangeBg } from '../widgets/qn_study_pictures';
+import { StudyAsset } from '../widgets/qn_study_pictures';
 import { Badge } from './qn_practice_question_tips';
 import {
   BarAction,
@@ -31,6 +23,7 @@ import {
   replaceOwnRoute,
   StudyTipsScaffold,
   UserCard,
+  useTipsState,
 } from './qn_study_tips_scaffold';
 import s from './qn_study_tips.module.css';
 
@@ -65,17 +58,11 @@ function ports(nav: Navigator, route: Route | null): MockTestTipsPorts {
  * it is missing or not a whole number).
  */
 export function QNMockTestTips({ subject }: { subject?: number }): ReactNode {
-  const nav = useNavigator();
-  const route = useRouteOrNull();
-  const [tips] = useState(
-    () => new QNMockTestTipsState(subject ?? subjectOfParam(route?.params['subject']), ports(nav, route)),
+  const { state: tips, user } = useTipsState(
+    (nav, route) => new QNMockTestTipsState(subject ?? subjectOfParam(route?.params['subject']), ports(nav, route)),
+    (t) => t.requestLoginInfo(),
+    '[QNMockTestTips]',
   );
-  const user = useObservable(tips.user);
-
-  useEffect(() => {
-    afterNextFrame(() => notAwaited(tips.requestLoginInfo(), '[QNMockTestTips] user'));
-    return () => tips.dispose();
-  }, [tips]);
 
   const look = studyUserLook(user, ANONYMOUS);
   const login = () => notAwaited(tips.handleLoginAction(), '[QNMockTestTips] login');
@@ -83,7 +70,7 @@ export function QNMockTestTips({ subject }: { subject?: number }): ReactNode {
     <StudyTipsScaffold
       page="QNMockTestTips"
       title="科一科四模拟考试"
-      background={<ImgTopOrangeBg />}
+      background={<StudyAsset name="images/img_top_orange_bg.png" />}
       actions={<BarAction label="成绩单" onTap={() => tips.pushDriveReportCard()} />}
     >
       <UserCard look={look} onLogin={user.login ? undefined : login} avatarTaps>

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { afterNextFrame, useNavigator, useRouteOrNull, type Navigator, type Route } from '../../../platform/navigator';
+import type { ReactNode } from 'react';
+import type { Navigator, Route } from '../../../platform/navigator';
 import { notAwaited } from '../../../platform/not_awaited';
 import { useObservable } from '../../../platform/observable';
 import { registry } from '../../../platform/registry';
@@ -12,8 +12,8 @@ import {
 import { studyUserLook } from '../controller/qn_study_user_state';
 import { QNSubjectRecordManager } from '../models/qn_subject_record';
 import { QNAlertDialog } from '../widgets/qn_alert_dialog';
-import { BadgeTag, ImgTopOrangeBg } from '../widgets/qn_study_pictures';
-import { hostUserPorts, PillButton, replaceOwnRoute, StudyTipsScaffold, UserCard } from './qn_study_tips_scaffold';
+import { StudyAsset } from '../widgets/qn_study_pictures';
+import { hostUserPorts, PillButton, replaceOwnRoute, StudyTipsScaffold, UserCard, useTipsState } from './qn_study_tips_scaffold';
 import s from './qn_study_tips.module.css';
 
 const FIGURE_COLOR = '#52D75E';
@@ -35,22 +35,18 @@ function ports(nav: Navigator, route: Route | null, subject: number): PracticeTi
  * and progress, then practice from where the user stopped, or the selected 500.
  */
 export function QNPracticeQuestionTips({ subject }: { subject: number }): ReactNode {
-  const nav = useNavigator();
-  const route = useRouteOrNull();
-  const [tips] = useState(() => new QNPracticeQuestionTipsState(subject, ports(nav, route, subject)));
-  const user = useObservable(tips.user);
+  const { state: tips, user } = useTipsState(
+    (nav, route) => new QNPracticeQuestionTipsState(subject, ports(nav, route, subject)),
+    (t) => t.start(),
+    '[QNPracticeQuestionTips]',
+  );
   const record = useObservable(tips.record);
-
-  useEffect(() => {
-    afterNextFrame(() => notAwaited(tips.start(), '[QNPracticeQuestionTips] load'));
-    return () => tips.dispose();
-  }, [tips]);
 
   const f = practiceFigures(record, subject);
   const look = studyUserLook(user, '');
   const login = () => notAwaited(tips.jumpToLogin(), '[QNPracticeQuestionTips] login');
   return (
-    <StudyTipsScaffold page="QNPracticeQuestionTips" title={f.title} background={<ImgTopOrangeBg />}>
+    <StudyTipsScaffold page="QNPracticeQuestionTips" title={f.title} background={<StudyAsset name="images/img_top_orange_bg.png" />}>
       <UserCard look={look} onLogin={user.login ? undefined : login} avatarTaps={false}>
         <div className={s.forecast} style={{ color: FIGURE_COLOR }} data-figure="forecast">
           {f.forecast}
@@ -89,7 +85,7 @@ function Figure({ value, label }: { value: string; label: string }): ReactNode {
 export function Badge({ kind, text }: { kind: 'tuijian' | 'bikan'; text: string }): ReactNode {
   return (
     <span className={s.badge}>
-      <BadgeTag kind={kind} className={s.badgeTag} />
+      <StudyAsset name={`images/img_mock_tips_${kind}.png`} className={s.badgeTag} />
       <span className={s.badgeText}>{text}</span>
     </span>
   );

@@ -1,15 +1,16 @@
 // What the practice and mock-exam introductions and the result page share: a
 // picture across the top under a transparent bar, one scrolling column, the
 // user's picture and name, and the host calls behind the login.
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Common } from '../../../common/models/qn_common';
 import { Log } from '../../../common/models/qn_log';
 import { QNAppBarBackButton, QNAppBarTitle, QNCustomAppBar } from '../../../common/widgets/custom_appbar';
-import type { Navigator, Route } from '../../../platform/navigator';
+import { afterNextFrame, useNavigator, useRouteOrNull, type Navigator, type Route } from '../../../platform/navigator';
+import { useObservable } from '../../../platform/observable';
 import { notAwaited } from '../../../platform/not_awaited';
 import { QNCachedNetImage, BoxFit } from '../../coach/widgets/qn_cached_net_image';
-import type { StudyUserLook, StudyUserPorts } from '../controller/qn_study_user_state';
-import { UserPlace } from '../widgets/qn_study_pictures';
+import type { QNStudyUserState, StudyUserLook, StudyUserPorts, StudyUserView } from '../controller/qn_study_user_state';
+import { StudyAsset } from '../widgets/qn_study_pictures';
 import { QNStudyCustomButton } from '../widgets/study_custom_button';
 import { cssColor } from '../../../common/widgets/style_values';
 import { w } from '../../../platform/screen';
@@ -31,6 +32,28 @@ export function replaceOwnRoute(nav: Navigator, own: Route | null, next: Route, 
     return;
   }
   notAwaited(nav.pushReplacement(next), what);
+}
+
+/**
+ * A page's state, made once with the page's navigator and route; its first
+ * load starts after the first frame, and it goes with the page.
+ */
+export function useTipsState<S extends QNStudyUserState>(
+  make: (nav: Navigator, route: Route | null) => S,
+  first: (state: S) => Promise<unknown>,
+  what: string,
+): { state: S; user: StudyUserView } {
+  const nav = useNavigator();
+  const route = useRouteOrNull();
+  const [state] = useState(() => make(nav, route));
+  const user = useObservable(state.user);
+  useEffect(() => {
+    afterNextFrame(() => notAwaited(first(state), `${what} load`));
+    return () => state.dispose();
+    // `first` is fixed for the page: the state alone decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+  return { state, user };
 }
 
 interface ScaffoldProps {
@@ -76,7 +99,7 @@ interface AvatarProps {
 
 /** 60 × 60 w: the user's picture in a circle, or the signed-out placeholder. */
 export function UserAvatar({ look, errorText }: AvatarProps): ReactNode {
-  if (look.avatar === undefined) return <UserPlace className={s.avatar} />;
+  if (look.avatar === undefined) return <StudyAsset name="images/user_place.png" className={s.avatar} />;
   const failed = errorText === undefined ? undefined : () => <span className={s.avatarError}>{errorText}</span>;
   return (
     <span className={`${s.avatar} ${s.avatarClip}`} data-avatar={look.avatar}>

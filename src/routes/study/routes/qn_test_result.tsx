@@ -1,19 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { QNPages, type QNTestResultProps } from '../../../common/models/qn_page_props';
-import {
-  afterNextFrame,
-  PageRoute,
-  useNavigator,
-  useRouteOrNull,
-  type Navigator,
-  type Route,
-} from '../../../platform/navigator';
+import { PageRoute, type Navigator, type Route } from '../../../platform/navigator';
 import { notAwaited } from '../../../platform/not_awaited';
-import { useObservable } from '../../../platform/observable';
 import { QNTestResultState, type TestResultPorts } from '../controller/qn_mock_exam_states';
 import { ANONYMOUS, studyUserLook } from '../controller/qn_study_user_state';
-import { VipImgTestResultCardBg, VipImgTestResultTopBg } from '../widgets/qn_study_pictures';
-import { hostUserPorts, PillButton, replaceOwnRoute, StudyTipsScaffold, UserAvatar } from './qn_study_tips_scaffold';
+import { StudyAsset } from '../widgets/qn_study_pictures';
+import { hostUserPorts, PillButton, replaceOwnRoute, StudyTipsScaffold, UserAvatar, useTipsState } from './qn_study_tips_scaffold';
 import s from './qn_study_tips.module.css';
 
 const BROWN = 0xff522f16;
@@ -34,27 +26,23 @@ function ports(nav: Navigator, route: Route | null): TestResultPorts {
 
 /** "考试成绩": the score of a finished mock exam, its verdict as given, and the ways on. */
 export function QNTestResult({ subject, score, qualified, wrongQuestions }: QNTestResultProps): ReactNode {
-  const nav = useNavigator();
-  const route = useRouteOrNull();
-  const [result] = useState(() => new QNTestResultState(subject, wrongQuestions, ports(nav, route)));
-  const user = useObservable(result.user);
-
-  useEffect(() => {
-    afterNextFrame(() => notAwaited(result.requestLoginInfo(), '[QNTestResult] user'));
-    return () => result.dispose();
-  }, [result]);
+  const { state: result, user } = useTipsState(
+    (nav, route) => new QNTestResultState(subject, wrongQuestions, ports(nav, route)),
+    (r) => r.requestLoginInfo(),
+    '[QNTestResult]',
+  );
 
   const look = studyUserLook(user, ANONYMOUS);
   const login = user.login ? undefined : () => notAwaited(result.handleLoginAction(), '[QNTestResult] login');
   return (
-    <StudyTipsScaffold page="QNTestResult" title="考试成绩" background={<VipImgTestResultTopBg />}>
+    <StudyTipsScaffold page="QNTestResult" title="考试成绩" background={<StudyAsset name="images/vip_img_test_result_top_bg.png" />}>
       <section className={s.resultTop}>
         <Tappable onTap={login} className={s.resultUser}>
           <UserAvatar look={look} errorText="error" />
           <span className={s.resultName}>{look.name}</span>
         </Tappable>
         <div className={s.scoreCard}>
-          <VipImgTestResultCardBg className={s.scoreCardBg} />
+          <StudyAsset name="images/vip_img_test_result_card_bg.png" className={s.scoreCardBg} />
           <div className={s.scoreLine}>本次考试成绩</div>
           <div className={s.scoreRow}>
             <span className={s.score} data-score={score}>

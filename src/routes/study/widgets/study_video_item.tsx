@@ -3,7 +3,7 @@ import { DriveExamQuestion } from '../../../common/models/qn_drive_exam_question
 import { notAwaited } from '../../../platform/not_awaited';
 import { BoxFit, QNCachedNetImage } from '../../coach/widgets/qn_cached_net_image';
 import type { QNVideoModel } from '../models/qn_video_model';
-import { StudyAsset } from './qn_study_tab_pictures';
+import { StudyAsset } from './qn_study_pictures';
 import s from './study_video_list.module.css';
 
 /** One video: its cover with the play mark and length, the name, views and likes. A tap plays it at the host. */

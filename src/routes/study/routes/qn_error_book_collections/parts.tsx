@@ -9,7 +9,7 @@ import { w } from '../../../../platform/screen';
 import type { QNCollectionsState, QNErrorBooksState } from '../../controller/qn_error_book_state';
 import { QNStatusView } from '../../widgets/qn_status_view';
 import { QNListMenuModel, QNStudyListMenuItemView, QNStudyListMenuView } from '../../widgets/qn_study_controls';
-import { IcRemove, ImgCollectionQuestionBg, ImgWrongQuestionBg } from '../../widgets/qn_study_pictures';
+import { StudyAsset } from '../../widgets/qn_study_pictures';
 import { createCircleTextButton } from '../../widgets/study_custom_button';
 import s from './qn_error_book_collections.module.css';
 
@@ -38,7 +38,7 @@ export function QNErrorBooks({ state }: { state: QNErrorBooksState }): ReactNode
   return (
     <IdListTab
       state={state}
-      picture={<ImgWrongQuestionBg className={s.countPicture} />}
+      picture={<StudyAsset name="images/img_wrong_question_bg.png" className={s.countPicture} />}
       countLabel="错题数"
       allText="查看全部错题"
       clearText="清空错题数据"
@@ -54,7 +54,7 @@ export function QNCollections({ state }: { state: QNCollectionsState }): ReactNo
   return (
     <IdListTab
       state={state}
-      picture={<ImgCollectionQuestionBg className={s.countPicture} />}
+      picture={<StudyAsset name="images/img_collection_question_bg.png" className={s.countPicture} />}
       countLabel="收藏题数"
       allText="查看全部收藏"
       clearText="清空收藏夹数据"
@@ -101,7 +101,7 @@ function IdListTab({ state, picture, countLabel, allText, clearText, onClear, em
       <QNStudyListMenuView models={models} onTap={(m) => notAwaited(state.lookAt(m.index), '[error book] chapter')} />
       {extra}
       <button type="button" className={s.clear} onClick={onClear}>
-        <IcRemove className={s.clearIcon} />
+        <StudyAsset name="images/ic_remove.png" className={s.clearIcon} />
         {clearText}
       </button>
     </div>

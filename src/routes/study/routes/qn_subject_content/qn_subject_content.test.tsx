@@ -1,15 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryChannel, setHostChannel, type MemoryHost, type ScriptedHandler } from '../../../../platform/channel';
-import { NavigatorFrame, navigator } from '../../../../platform/navigator';
-import { registry } from '../../../../platform/registry';
+import { describe, expect, it, vi } from 'vitest';
+import { startStudyServices, studyTestHooks } from '../../../../common/service/test_support';
 import { preferences } from '../../../../platform/storage';
+import type { MemoryHost, ScriptedHandler } from '../../../../platform/channel';
+import { NavigatorFrame, navigator } from '../../../../platform/navigator';
 import { Global } from '../../../../common/models/qn_global';
-import { resetSubjectsManagerForTest } from '../../../../common/models/qn_subjects_manager';
-import { QNUser } from '../../../../common/models/qn_user';
-import { initServices } from '../../../../common/service/services';
-import { definePages } from '../../../../page_table';
-import { QNSubjectRecordManager } from '../../models/qn_subject_record';
 import { QNSubjectType } from '../../models/qn_subject_type';
 import { QNVideoModelReq, QNVideoPaging } from '../../models/qn_video_model';
 import { QNListExamDriverSkillModel } from '../../models/qn_study_skills';
@@ -24,7 +19,7 @@ const videos = (n: number) => ({ code: 0, data: { records: Array.from({ length: 
 const skills = (n: number) => ({ code: 0, data: Array.from({ length: n }, (_, i) => ({ id: i === 0 ? 7001 : `s${i}`, title: `技巧${i}`, iconUrl: '' })) });
 
 async function start(more: Record<string, ScriptedHandler> = {}) {
-  const mem = memoryChannel({
+  host = await startStudyServices({
     setSlideBack: () => null,
     showToast: () => null,
     isLogin: () => 0,
@@ -42,14 +37,6 @@ async function start(more: Record<string, ScriptedHandler> = {}) {
     pop: () => null,
     ...more,
   });
-  host = mem.host;
-  setHostChannel(mem.channel);
-  registry.reset();
-  QNUser.shared.clear();
-  QNSubjectRecordManager.resetForTest();
-  resetSubjectsManagerForTest();
-  await initServices();
-  definePages();
 }
 
 function show(node: React.ReactNode) {
@@ -59,15 +46,7 @@ function show(node: React.ReactNode) {
 
 const methods = () => host.calls().map(([m]) => m).filter((m) => !['setSlideBack'].includes(m));
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  await preferences.remove('flutter_j_area_code');
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setHostChannel(null);
-});
+studyTestHooks();
 
 describe('the subject two, three and licence tabs', () => {
   it('the licence tab: banners beside, then page 1 of the videos, then the skills; seven skills in rows of five', async () => {

@@ -17,7 +17,7 @@ import { QNSubjectFavorites } from '../../models/qn_subject_favorites';
 import type { QNVideoModelReq } from '../../models/qn_video_model';
 import { bankUpdateContext } from '../../widgets/qn_bank_update_dialogs';
 import { SpaceItemDecoration } from '../../widgets/qn_study_controls';
-import { StudyAsset } from '../../widgets/qn_study_tab_pictures';
+import { StudyAsset } from '../../widgets/qn_study_pictures';
 import { QNStudyVideoListTitle, QNStudyVideoListView } from '../../widgets/study_video_list';
 import { QNSubjectOneMenu } from './menu';
 import s from './qn_subject_one.module.css';

@@ -7,7 +7,7 @@ import type { QNStudyCenterMenuModelItem } from '../../models/qn_study_center_me
 import { badgeText, type QNStudyMenuIconModelItem } from '../../models/qn_study_menu_icon_model';
 import { staticUrl } from '../../models/qn_study_static';
 import { QNLottieIcon } from '../../widgets/qn_lottie_icon';
-import { StudyAsset } from '../../widgets/qn_study_tab_pictures';
+import { StudyAsset } from '../../widgets/qn_study_pictures';
 import s from './qn_subject_one.module.css';
 
 export function QNSubjectOneMenu({ controller: c }: { controller: QNSubjectOneController }): ReactNode {

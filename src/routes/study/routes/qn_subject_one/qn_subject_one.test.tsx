@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { QNPages, type PageName } from '../../../../common/models/qn_page_props';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryChannel, setHostChannel, type MemoryHost, type ScriptedHandler } from '../../../../platform/channel';
+import { describe, expect, it, vi } from 'vitest';
+import { startStudyServices, studyTestHooks } from '../../../../common/service/test_support';
+import type { MemoryHost, ScriptedHandler } from '../../../../platform/channel';
 import type { JsonMap } from '../../../../platform/json';
 import { navigator, Navigator, NavigatorFrame, PageRoute } from '../../../../platform/navigator';
 import { Overlay } from '../../../../platform/overlay';
 import { registry } from '../../../../platform/registry';
-import { preferences } from '../../../../platform/storage';
-import { resetSubjectsManagerForTest } from '../../../../common/models/qn_subjects_manager';
 import { QNUser } from '../../../../common/models/qn_user';
-import { initServices } from '../../../../common/service/services';
-import { definePages } from '../../../../page_table';
 import { pointName, QNSubjectOneController } from '../../controller/qn_subject_one_controller';
 import { badgeText } from '../../models/qn_study_menu_icon_model';
-import { QNSubjectFavorites } from '../../models/qn_subject_favorites';
-import { QNSubjectRecordManager } from '../../models/qn_subject_record';
 import { QNSubjectType } from '../../models/qn_subject_type';
 import { QNVideoModelReq } from '../../models/qn_video_model';
 import { QNSubjectOne } from '.';
@@ -29,7 +24,7 @@ const bank = { data: [1, 2, 3, 4].map((id) => ({ id, type: 1 })), total: 3, errT
 const videos = (n: number) => ({ code: 0, data: { records: Array.from({ length: n }, (_, i) => ({ id: `v${i}`, name: `第${i}课` })) } });
 
 async function start(more: Record<string, ScriptedHandler> = {}) {
-  const mem = memoryChannel({
+  host = await startStudyServices({
     isLogin: () => 0,
     setSlideBack: () => null,
     makePoint: () => null,
@@ -44,15 +39,6 @@ async function start(more: Record<string, ScriptedHandler> = {}) {
     subjectsShouldUpdate: () => 0,
     ...more,
   });
-  host = mem.host;
-  setHostChannel(mem.channel);
-  registry.reset();
-  QNUser.shared.clear();
-  QNSubjectRecordManager.resetForTest();
-  QNSubjectFavorites.resetForTest();
-  resetSubjectsManagerForTest();
-  await initServices();
-  definePages();
 }
 
 /** The tabs on the module's navigator, where the openers push. */
@@ -78,16 +64,7 @@ function show(tabs: { subject: number; routeData?: JsonMap }[]) {
 const methods = () => host.calls().map(([m]) => m).filter((m) => m !== 'setSlideBack');
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  await preferences.remove('flutter_j_area_code');
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  setHostChannel(null);
-});
+studyTestHooks();
 
 function fakeTime() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
