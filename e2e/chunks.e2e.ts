@@ -26,7 +26,7 @@ test('a page of a feature chunk opens from a host request; the chunks are preloa
   await host.pageRequest('relocation', {}, { count: 1 });
   await expect(host.module.locator('[data-page="QNRelocationPage"]')).toBeVisible();
   await host.pageRequest('study_home', { index: 1 }, { count: 2 });
-  await expect(host.module.locator('[data-page="QNStudyHome"]')).toContainText('"startIndex": 1');
+  await expect(host.module.locator('[data-page="QNStudyHome"]').getByRole('tab', { name: '科二', selected: true })).toBeVisible();
 });
 
 test('a chunk that fails to load shows the empty page and logs; the next request loads it', async ({

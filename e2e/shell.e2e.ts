@@ -55,17 +55,18 @@ test('a tap near the left edge reaches the page: the back arrow of a pushed page
   await expect(host.module.locator('[data-page="QNRelocationPage"]')).toBeVisible();
 });
 
-test('the empty page of an unknown or unfit route has a back arrow that pops it', async ({ page }) => {
+test('the empty page of an unknown route has a back arrow that pops it', async ({ page }) => {
   const host = await openDevhost(page);
   await host.pageRequest('relocation', {}, { count: 1 });
-  for (const route of ['/nowhere', '/mockTestTips/x']) {
-    await host.toPage(route);
-    const empty = host.module.locator('[data-route]:not([inert]) [data-page="empty"]');
-    await expect(empty).toBeVisible();
-    await empty.getByRole('button', { name: '返回' }).click();
-    await expect(host.module.locator('[data-page="empty"]')).toHaveCount(0);
-    await expect(host.module.locator('[data-page="QNRelocationPage"]')).toBeVisible();
-  }
+  await host.toPage('/nowhere');
+  const empty = host.module.locator('[data-route]:not([inert]) [data-page="empty"]');
+  await expect(empty).toBeVisible();
+  await empty.getByRole('button', { name: '返回' }).click();
+  await expect(host.module.locator('[data-page="empty"]')).toHaveCount(0);
+  await expect(host.module.locator('[data-page="QNRelocationPage"]')).toBeVisible();
+  // A mock-exam route whose subject is not a whole number is subject 1's.
+  await host.toPage('/mockTestTips/x');
+  await expect(host.module.getByText('100题，45分钟')).toBeVisible();
   expect(await host.calls('pop')).toEqual([]);
 });
 
