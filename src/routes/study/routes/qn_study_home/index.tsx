@@ -18,10 +18,6 @@ import { notAwaited } from '../../../../platform/not_awaited';
 import { useObservable } from '../../../../platform/observable';
 import { registry } from '../../../../platform/registry';
 import { w } from '../../../../platform/screen';
-import { QNSubjectType } from '../../models/qn_subject_type';
-import { QNVideoModelReq } from '../../models/qn_video_model';
-import { QNGetDriveLicense, QNSubjectSecond, QNSubjectThree } from '../qn_subject_content';
-import { QNSubjectOne } from '../qn_subject_one';
 import { TabBar, TabPager } from './parts';
 import { clampStartIndex, QNStudyHomeState, type StudyHomePorts } from './qn_study_home_state';
 import s from './qn_study_home.module.css';
@@ -45,21 +41,17 @@ function ports(): StudyHomePorts {
   };
 }
 
-/** The five pages for an area's code, each keyed by the code and its place. */
-function tabPages(code: string, routeData: QNStudyHomeProps['routeData']) {
-  const req = (t: QNSubjectType) => new QNVideoModelReq(t);
-  const one = req(QNSubjectType.one);
-  const two = req(QNSubjectType.two);
-  const three = req(QNSubjectType.three);
-  const four = req(QNSubjectType.four);
-  const cer = req(QNSubjectType.cer);
-  return [
-    { key: `${code}-0`, render: () => <QNSubjectOne routeData={routeData} videoRequest={one} /> },
-    { key: `${code}-1`, render: () => <QNSubjectSecond videoRequest={two} /> },
-    { key: `${code}-2`, render: () => <QNSubjectThree videoRequest={three} /> },
-    { key: `${code}-3`, render: () => <QNSubjectOne routeData={routeData} videoRequest={four} subject={4} /> },
-    { key: `${code}-4`, render: () => <QNGetDriveLicense videoRequest={cer} /> },
-  ];
+type TabsModule = typeof import('./tabs');
+let tabsModule: Promise<TabsModule> | null = null;
+
+/** The five tabs' code, loaded beside the home's frame so that the frame is drawn first. */
+function loadTabs(): Promise<TabsModule> {
+  tabsModule ??= import('./tabs').catch((e: unknown) => {
+    // Tried again at the next home.
+    tabsModule = null;
+    throw e;
+  });
+  return tabsModule;
 }
 
 /** "考试题库": the exam-area choice over the five subject tabs. */
@@ -73,13 +65,20 @@ export function QNStudyHome({ routeData, startIndex }: QNStudyHomeProps): ReactN
   const code = useObservable(home.pagesCode);
   useSyncExternalStore(menu.subscribe, menu.getVersion);
   const menuShown = menu.isShow;
+  const [tabs, setTabs] = useState<TabsModule | null>(null);
   // Built once per area: a page's video request must outlive the home's renders.
-  const pages = useMemo(() => (code === undefined ? null : tabPages(code, routeData)), [code, routeData]);
+  const pages = useMemo(() => (code === undefined || !tabs ? null : tabs.tabPages(code, routeData)), [code, routeData, tabs]);
 
   useEffect(() => {
+    let live = true;
+    loadTabs().then(
+      (m) => live && setTabs(m),
+      (e: unknown) => Log._print(`the study tabs did not load: ${String(e)}`),
+    );
     notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.setSlideBack, true), 'setSlideBack');
     notAwaited(home.initMethod(), '[QNStudyHome] init');
     return () => {
+      live = false;
       home.dispose();
       menu.dispose();
     };
