@@ -55,7 +55,9 @@ export class QNMockTestTipsState extends QNStudyUserState {
   }
 
   /** "开始考试": the stored login flag decides; the host is not asked again. */
-  handleStartExam(): void {
+  async handleStartExam(): Promise<void> {
+    await this.userKnown();
+    if (!this.live) return;
     if (this.user.value.login) {
       this.pushStartExam();
       return;

@@ -146,7 +146,7 @@ describe('"开始考试"', () => {
     const { ports } = mockPorts(true);
     const s = new QNMockTestTipsState(4, ports);
     await s.requestLoginInfo();
-    s.handleStartExam();
+    await s.handleStartExam();
     expect(ports.isLogin).toHaveBeenCalledTimes(1);
     expect(ports.replaceWithExam).toHaveBeenCalledWith(4);
   });
@@ -155,8 +155,8 @@ describe('"开始考试"', () => {
     const { ports, dialogs } = mockPorts(false);
     const s = new QNMockTestTipsState(1, ports);
     await s.requestLoginInfo();
-    s.handleStartExam();
-    s.handleStartExam();
+    await s.handleStartExam();
+    await s.handleStartExam();
     expect(ports.confirm).toHaveBeenCalledWith(LOGIN_FOR_SCORES, expect.any(Function));
     dialogs[0](false);
     expect(ports.replaceWithExam).toHaveBeenCalledWith(1);
@@ -165,6 +165,20 @@ describe('"开始考试"', () => {
     expect(ports.jumpToLogin).toHaveBeenCalledTimes(1);
     expect(ports.isLogin).toHaveBeenCalledTimes(2);
     expect(ports.replaceWithExam).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap before the host has said who is signed in waits for that answer', async () => {
+    let answer!: (v: boolean) => void;
+    const { ports } = mockPorts(true);
+    ports.isLogin = vi.fn(() => new Promise<boolean>((r) => (answer = r)));
+    const s = new QNMockTestTipsState(4, ports);
+    void s.requestLoginInfo();
+    const tapped = s.handleStartExam();
+    answer(true);
+    await tapped;
+    expect(ports.confirm).not.toHaveBeenCalled();
+    expect(ports.replaceWithExam).toHaveBeenCalledWith(4);
+    expect(ports.isLogin).toHaveBeenCalledTimes(1);
   });
 
   it('a login while signed in does nothing', async () => {

@@ -42,6 +42,9 @@ export class QNStudyUserState {
   readonly user = new Observable<StudyUserView>({ login: false });
   /** False once the page is gone: answers after that change nothing. */
   protected live = true;
+  /** The user asked for when the page was first shown, until the host has answered. */
+  protected firstInfo: Promise<void> | null = null;
+  private infoKnown = false;
 
   constructor(protected readonly ports: StudyUserPorts) {}
 
@@ -50,10 +53,21 @@ export class QNStudyUserState {
   }
 
   /** Asks whether a user is signed in and, when one is, who; stored while the page is shown. */
-  async requestLoginInfo(): Promise<void> {
-    const login = await this.ports.isLogin();
-    const user = login ? { ...(await this.ports.userInfo()) } : undefined;
-    if (this.live) this.user.value = { login, user };
+  requestLoginInfo(): Promise<void> {
+    const asking = (async () => {
+      const login = await this.ports.isLogin();
+      const user = login ? { ...(await this.ports.userInfo()) } : undefined;
+      this.infoKnown = true;
+      if (this.live) this.user.value = { login, user };
+    })();
+    this.firstInfo ??= asking;
+    return asking;
+  }
+
+  /** Waits for the first answer about the user when it has not come yet (a tap right after the page opened). */
+  protected async userKnown(): Promise<void> {
+    if (this.infoKnown || !this.firstInfo) return;
+    await this.firstInfo.catch(() => undefined);
   }
 
   /**

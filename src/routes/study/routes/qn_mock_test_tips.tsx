@@ -38,7 +38,8 @@ function ports(nav: Navigator, route: Route | null): MockTestTipsPorts {
       replaceOwnRoute(
         nav,
         route,
-        new PageRoute({ builder: () => QNPages.element('QNStudyExamPage', { subject }) }),
+        // The exam keeps its own way back (its hand-in dialog): no swipe back past it.
+        new PageRoute({ swipeBack: false, builder: () => QNPages.element('QNStudyExamPage', { subject }) }),
         '[QNMockTestTips] exam',
       ),
     pushScores: (subject) =>
@@ -86,7 +87,7 @@ export function QNMockTestTips({ subject }: { subject?: number }): ReactNode {
         </div>
       </UserCard>
       <p className={s.note}>{mockTestNote(tips.subject)}</p>
-      <PillButton filled color={ORANGE} onTap={() => tips.handleStartExam()}>
+      <PillButton filled color={ORANGE} onTap={() => notAwaited(tips.handleStartExam(), '[QNMockTestTips] start')}>
         开始考试
       </PillButton>
       <PillButton filled={false} color={ORANGE} onTap={() => tips.toExamSimulationRoom()} label="真实考场模拟">

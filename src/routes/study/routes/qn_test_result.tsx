@@ -11,11 +11,12 @@ import s from './qn_study_tips.module.css';
 const BROWN = 0xff522f16;
 
 function ports(nav: Navigator, route: Route | null): TestResultPorts {
-  const replace = (page: () => ReactNode, what: string) =>
-    replaceOwnRoute(nav, route, new PageRoute({ builder: page }), `[QNTestResult] ${what}`);
+  const replace = (page: () => ReactNode, what: string, swipeBack = true) =>
+    replaceOwnRoute(nav, route, new PageRoute({ builder: page, swipeBack }), `[QNTestResult] ${what}`);
   return {
     ...hostUserPorts,
-    replaceWithExam: (subject) => replace(() => QNPages.element('QNStudyExamPage', { subject }), 'exam'),
+    // The exam keeps its own way back (its hand-in dialog): no swipe back past it.
+    replaceWithExam: (subject) => replace(() => QNPages.element('QNStudyExamPage', { subject }), 'exam', false),
     replaceWithPractice: (props) => {
       // Built once: the practice page keeps its state while the route lives.
       let page: ReactNode = null;
