@@ -265,8 +265,7 @@ describe('the study route service', () => {
       if (el.type === QNPages.component('QNStudyHome')) {
         expect(el.props).toEqual({ routeData: { index: 0 }, startIndex: 0 });
         pages.push('home');
-      } else if (el.type === QNPages.component('QNMyTestScores')) pages.push(`myTestScores ${el.props.subject}`);
-      else if (el.type === QNPages.component('QNMockTestTips')) pages.push(`toExamRemind ${el.props.subject}`);
+      } else if (el.type === QNPages.component('QNMockTestTips')) pages.push(`toExamRemind ${el.props.subject}`);
       else if (el.type === QNPages.component('QNExamSimulationEntryPage')) pages.push(`exam lobby ${el.props.subject}`);
       else if (el.type === QNPages.component('QNMyTestScores')) pages.push(`scores ${el.props.subject}`);
     });
