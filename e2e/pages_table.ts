@@ -88,6 +88,17 @@ export const CONTRAST_EXCEPTIONS: ContrastException[] = [
     reason: "the exam terminal's blue rgb(5, 140, 230): panel headings, dialog titles, outlined buttons",
   },
   { fg: '#ffffff', bg: '#058ce6', reason: "white text on the exam terminal's blue buttons" },
+  {
+    fg: '#999999',
+    bg: '#f9f9f9',
+    reason: "the shared secondary text 0xFF999999 on the study pages' 0xFFF9F9F9 (notes, list status lines)",
+  },
+  {
+    fg: '#fd5b20',
+    bg: '#f9f9f9',
+    reason: "the shared accent orange 0xFFFD5B20 on the study pages' 0xFFF9F9F9 (outlined pills)",
+  },
+  { fg: '#ff813b', bg: '#ffffff', reason: "the study home's chosen tab and its indicator in 0xFFFF813B" },
 ];
 
 /**
@@ -129,6 +140,11 @@ export const PENDING: PendingFinding[] = [
     rule: 'scrollable-region-focusable',
     rows: ['route /tmp/gallery'],
     owner: 'the development gallery (routes/study): a scrolling region that the keyboard cannot reach',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    rows: ['study path myTestScores'],
+    owner: 'the test scores page (routes/study): its "未做题数" count button is named "未做题数 138" while it shows "138 未做题数"',
   },
   {
     rule: 'button-name',
@@ -320,6 +336,8 @@ export const PAGES: PageRow[] = [
     name: `study path ${word}`,
     host: '/study_home/vip',
     studyPath: word,
+    // Signed in: "errorCollection" opens at once instead of the host's login page.
+    user: word === 'errorCollection' ? 'u10001' : undefined,
     open: async (host) => {
       await host.pageRequest('/study_home/vip', { path: word, subject: '1' }, { count: 1 });
       return host.module.locator('[data-route]:not([inert]) [data-page]').first();

@@ -13,7 +13,9 @@ import {
 } from '../src/common/models/qn_native_page_name';
 import { QNPages, type PageName } from '../src/common/models/qn_page_props';
 import { RouteManager } from '../src/common/models/qn_route_manager';
-import { LearnDriveRouteService, LearnDriveVipService, STUDY_PATHS } from '../src/common/service/services';
+import { LearnDriveRouteService, STUDY_PATHS } from '../src/common/service/services';
+import { startStudyServices } from '../src/common/service/test_support';
+import { registry } from '../src/platform/registry';
 import { definePages } from '../src/page_table';
 import { PAGE_NOT_FOUND, type RouteInfo } from '../src/platform/navigator/route_table';
 import { PlaceholderPage } from '../src/routes/other/qn_placeholder_page';
@@ -99,17 +101,14 @@ async function isStandIn(name: PageName, props: object): Promise<boolean> {
   }
 }
 
-function studyPathPage(word: string): ReactElement {
+/** The page a path word opens for subject 1, on a host whose signed-in user has answered a question. */
+async function studyPathPage(word: string): Promise<ReactElement> {
   let shown: ReactNode = null;
-  const service = { vip: { toExamSimulationRoom: LearnDriveVipService.prototype.toExamSimulationRoom } };
-  LearnDriveRouteService.prototype.onDisPatch.call(
-    service as unknown as LearnDriveRouteService,
-    word,
-    1,
-    (p: ReactNode) => {
-      shown = p;
-    },
-  );
+  registry.find(LearnDriveRouteService).onDisPatch(word, 1, (p: ReactNode) => {
+    shown = p;
+  });
+  // The openers run on unawaited; some load the subject's record first.
+  for (let i = 0; i < 10 && shown === null; i++) await new Promise((r) => setTimeout(r, 0));
   return shown as unknown as ReactElement;
 }
 
@@ -119,7 +118,15 @@ function routeInfo(path: string, args: unknown): RouteInfo {
   return { name, path: name, params, query: {}, arguments: args };
 }
 
-beforeAll(() => definePages());
+beforeAll(async () => {
+  await startStudyServices({
+    isLogin: () => 1,
+    makePoint: () => null,
+    showToast: () => null,
+    listExamExercise: () => ({ data: [{ id: 1, type: 1, selectedFlag: 1, secretFlag: 1 }], total: 1 }),
+  });
+  definePages();
+});
 
 describe('README: pages for host teams', () => {
   const tables = readmeTables();
@@ -151,7 +158,7 @@ describe('README: pages for host teams', () => {
     const rows = tables.get('"path"') ?? [];
     expect(rows.map((r) => unquote(r[0])).sort()).toEqual([...STUDY_PATHS].sort());
     for (const [word, shows, mark] of rows) {
-      const element = studyPathPage(unquote(word));
+      const element = await studyPathPage(unquote(word));
       const page = pageName(element);
       expect({ word, page: pageOf(shows), standIn: mark === 'stand-in' }).toEqual({
         word,

@@ -90,14 +90,14 @@ export function QNMockTestTips({ subject }: { subject?: number }): ReactNode {
       <PillButton filled color={ORANGE} onTap={() => notAwaited(tips.handleStartExam(), '[QNMockTestTips] start')}>
         开始考试
       </PillButton>
-      <PillButton filled={false} color={ORANGE} onTap={() => tips.toExamSimulationRoom()} label="真实考场模拟">
+      <PillButton filled={false} color={ORANGE} onTap={() => tips.toExamSimulationRoom()}>
         <span className={s.line}>
           真实考场模拟
           <Badge kind="tuijian" text="推荐" />
         </span>
         <span className={s.subline}>高度还原正式考试答题体验</span>
       </PillButton>
-      <PillButton filled={false} color={ORANGE} onTap={() => tips.toSubjectTestMock()} label="考前秘籍">
+      <PillButton filled={false} color={ORANGE} onTap={() => tips.toSubjectTestMock()}>
         <span className={s.line}>
           考前秘籍
           <Badge kind="bikan" text="必看" />

@@ -62,7 +62,7 @@ export function QNPracticeQuestionTips({ subject }: { subject: number }): ReactN
       <PillButton filled color={ORANGE} onTap={() => notAwaited(tips.jumpToExercisePage(), '[QNPracticeQuestionTips] start')}>
         开始练题
       </PillButton>
-      <PillButton filled={false} color={ORANGE} onTap={() => tips.toVip500Page()} label="精选500题（省时省力）">
+      <PillButton filled={false} color={ORANGE} onTap={() => tips.toVip500Page()}>
         <span className={s.line}>
           精选500题（省时省力）
           <Badge kind="tuijian" text="推荐" />

@@ -257,7 +257,18 @@ export function hasStudyAsset(name: string): boolean {
 }
 
 /** The picture of an asset path; an empty box for a name it does not know. */
-export function StudyAsset({ name, className, style }: { name: string; className?: string; style?: CSSProperties }): ReactNode {
+export function StudyAsset({
+  name,
+  className,
+  style,
+  label,
+}: {
+  name: string;
+  className?: string;
+  style?: CSSProperties;
+  /** Names the picture for assistive technology; without it the picture is decoration. */
+  label?: string;
+}): ReactNode {
   const id = `qnp-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const d = DRAWINGS[name];
   if (!d) return <span className={className} style={style} data-asset={name} />;
@@ -265,7 +276,9 @@ export function StudyAsset({ name, className, style }: { name: string; className
     <svg
       viewBox={d.viewBox}
       preserveAspectRatio={d.fit}
-      aria-hidden="true"
+      role={label === undefined ? undefined : 'img'}
+      aria-label={label}
+      aria-hidden={label === undefined ? 'true' : undefined}
       focusable="false"
       data-asset={name}
       className={className}

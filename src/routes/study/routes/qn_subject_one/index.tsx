@@ -118,10 +118,11 @@ function SubjectTab({ controller, tag }: { controller: QNSubjectOneController; t
           onRefresh={() => notAwaited(controller.pullDown(isMounted), 'videos page 1')}
           onLoading={() => notAwaited(controller.loadMore(isMounted), 'videos next page')}
         >
-          <button type="button" className={s.topPicture} onClick={() => controller.toVip500Page()} aria-label="顶部图片">
+          <button type="button" className={s.topPicture} onClick={() => controller.toVip500Page()}>
             <StudyAsset
               name={subject === 4 ? 'images/img_learn_drive_top_banner_4.png' : 'images/img_learn_drive_top_banner.png'}
               className={s.topImage}
+              label="顶部图片"
             />
           </button>
           {QNSwipeBannerStudyFactory.build(controller.bannerController, subject, bannerWidth, `calc(${bannerWidth} / 4.2875)`)}

@@ -37,7 +37,7 @@ export function QNSubjectOneMenu({ controller: c }: { controller: QNSubjectOneCo
 
 function MenuButton({ item, onTap }: { item: QNStudyMenuIconModelItem; onTap: () => void }): ReactNode {
   return (
-    <button type="button" className={s.entry} onClick={onTap} aria-label={item.title}>
+    <button type="button" className={s.entry} onClick={onTap}>
       <MenuIcon item={item} />
       <span className={s.entryTitle}>{item.title}</span>
     </button>
@@ -76,7 +76,6 @@ function CenterButton({ item, onTap }: { item: QNStudyCenterMenuModelItem; onTap
       className={s.circle}
       style={{ background: `linear-gradient(to bottom right, ${argb(from)}, ${argb(to)})` }}
       onClick={onTap}
-      aria-label={item.title}
     >
       <StudyAsset name={item.image} className={s.circleImage} />
       <span className={s.circleTitle}>{item.title}</span>

@@ -152,9 +152,9 @@ describe('the counters', () => {
     expect(screen.getByText('3/4')).toBeInTheDocument();
     fail = true;
     act(() => registry.find(QNSubjectOneController, '1').doSomethingWhenPop());
-    expect(within(screen.getByRole('button', { name: '顺序练题' })).getByRole('progressbar')).toBeInTheDocument();
+    expect(within(screen.getByRole('button', { name: /^顺序练题/ })).getByRole('progressbar')).toBeInTheDocument();
     await advance(50);
-    expect(within(screen.getByRole('button', { name: '顺序练题' })).queryByRole('progressbar')).toBeNull();
+    expect(within(screen.getByRole('button', { name: /^顺序练题/ })).queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('3/4')).toBeInTheDocument();
   });
 
@@ -188,7 +188,7 @@ describe('the menu', () => {
     await start();
     show([{ subject: 4 }]);
     const before = nav.routes.length;
-    fireEvent.click(screen.getByRole('button', { name: entry }));
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`${entry}$`) }));
     await vi.waitFor(() => expect(nav.routes.length).toBe(before + 1));
     expect(host.calls('makePoint').map(([, a]) => (a as { pointFlag: string }).pointFlag)).toEqual(points);
     if (page) expect((nav.top!.builder() as ReactElement).type).toBe(QNPages.component(page as PageName));
