@@ -62,6 +62,9 @@ export async function settle(host: Devhost): Promise<void> {
       .getAnimations()
       .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+    // Drawers and dialogs move on script frames (up to 300 ms), which no
+    // animation list shows: let them end.
+    await new Promise((r) => setTimeout(r, 350));
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   });
 }

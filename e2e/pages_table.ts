@@ -70,6 +70,11 @@ export const CONTRAST_EXCEPTIONS: ContrastException[] = [
     reason: "the confirm dialog's confirm button in the accent orange, on the iOS-style alert's grey surface",
   },
   {
+    fg: '#fd5b20',
+    bg: '#c6c6c6',
+    reason: "the same confirm button, the alert's translucent surface over the question pages' dark theme",
+  },
+  {
     fg: '#b4b4b4',
     bg: '#ffffff',
     reason: 'the company list greys 0xFFB4B4B4 a company that takes no bookings',
