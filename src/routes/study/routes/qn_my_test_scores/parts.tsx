@@ -69,7 +69,7 @@ function Count({ value, label, onTap }: { value: number; label: string; onTap?: 
   );
   if (!onTap) return <div className={s.count}>{body}</div>;
   return (
-    <button type="button" className={s.count} onClick={onTap} aria-label={`${label} ${value}`}>
+    <button type="button" className={s.count} onClick={onTap} aria-label={`${value} ${label}`}>
       {body}
     </button>
   );

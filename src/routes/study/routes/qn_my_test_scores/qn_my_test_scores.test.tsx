@@ -100,7 +100,7 @@ describe('the test scores page', () => {
   it('"未做题数" opens the practice page of the subject at its saved place', async () => {
     setup(4);
     await waitFor(() => expect(figure('未做题数')).toBe('2'));
-    fireEvent.click(screen.getByRole('button', { name: '未做题数 2' }));
+    fireEvent.click(screen.getByRole('button', { name: '2 未做题数' }));
     // One answered right of three: it resumes after the saved place, on the second.
     await waitFor(() => expect(screen.getByRole('button', { name: '答题卡 2/3' })).toBeInTheDocument());
     expect(document.querySelector('[data-page="QNStudyTestPage"]')).not.toBeNull();
