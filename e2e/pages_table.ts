@@ -95,6 +95,11 @@ export const CONTRAST_EXCEPTIONS: ContrastException[] = [
   { fg: '#ffffff', bg: '#058ce6', reason: "white text on the exam terminal's blue buttons" },
   {
     fg: '#999999',
+    bg: '#f4fbff',
+    reason: "the exam simulation dialogs' grey 0xFF999999 count-down line on their light-blue panel rgb(244, 251, 255)",
+  },
+  {
+    fg: '#999999',
     bg: '#f9f9f9',
     reason: "the shared secondary text 0xFF999999 on the study pages' 0xFFF9F9F9 (notes, list status lines)",
   },
@@ -145,11 +150,6 @@ export const PENDING: PendingFinding[] = [
     rule: 'scrollable-region-focusable',
     rows: ['route /tmp/gallery'],
     owner: 'the development gallery (routes/study): a scrolling region that the keyboard cannot reach',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    rows: ['study path myTestScores'],
-    owner: 'the test scores page (routes/study): its "未做题数" count button is named "未做题数 138" while it shows "138 未做题数"',
   },
   {
     rule: 'button-name',
@@ -632,7 +632,72 @@ export const PAGES: PageRow[] = [
       return host.module.getByRole('dialog', { name: '考试确认窗口' });
     },
   },
+  {
+    name: 'exam simulation: wrong-answer dialog',
+    landscape: true,
+    open: async (host) => {
+      await host.pageRequest('exam_simulation_entry_page', { subject: 1 }, { count: 1 });
+      await turnLandscape(host);
+      await tap(host.module.getByRole('button', { name: '确认', exact: true }));
+      const study = host.module.getByRole('dialog', { name: '错题学习' });
+      // The paper is shuffled: the first option until one is wrong.
+      for (let i = 0; i < 20 && !(await study.isVisible()); i++) {
+        await tap(host.module.locator('button[aria-pressed]').first());
+        await study.waitFor({ timeout: 600 }).catch(() => undefined);
+      }
+      return study;
+    },
+  },
+  {
+    name: 'exam simulation: result dialog',
+    landscape: true,
+    open: async (host) => {
+      await host.pageRequest('exam_simulation_entry_page', { subject: 1 }, { count: 1 });
+      await turnLandscape(host);
+      await tap(host.module.getByRole('button', { name: '确认', exact: true }));
+      await tap(host.module.getByRole('button', { name: '交卷' }));
+      await tap(host.module.getByRole('button', { name: '确认交卷' }));
+      return host.module.getByRole('dialog', { name: '考试不合格' });
+    },
+  },
+  {
+    name: 'mock exam',
+    questionTheme: true,
+    user: 'u10001',
+    open: async (host) => {
+      await openMockExam(host);
+      return mockExamOf(host).getByRole('button', { name: /^答题卡/ });
+    },
+  },
+  {
+    name: 'mock exam: commit dialog',
+    questionTheme: true,
+    user: 'u10001',
+    open: async (host) => {
+      await openMockExam(host);
+      await tap(mockExamOf(host).getByRole('button', { name: '返回' }).first());
+      return host.module.getByRole('alertdialog', { name: '考试不合格' });
+    },
+  },
+  {
+    name: 'mock exam: pause dialog',
+    questionTheme: true,
+    user: 'u10001',
+    open: async (host) => {
+      await openMockExam(host);
+      await tap(mockExamOf(host).getByRole('button', { name: /^倒计时/ }));
+      return host.module.getByRole('alertdialog', { name: /^当前做题进度/ });
+    },
+  },
 ];
+
+const mockExamOf = (host: Devhost) => host.module.locator('[data-page="QNStudyExamPage"]');
+
+async function openMockExam(host: Devhost): Promise<void> {
+  await host.toPage('/mockTestTips/1');
+  await tap(host.module.getByRole('button', { name: '开始考试' }));
+  await mockExamOf(host).getByRole('button', { name: /^答题卡/ }).waitFor();
+}
 
 async function waitForChoice(host: Devhost): Promise<void> {
   for (let i = 0; i < 100 && (await host.choice()) === null; i++) await new Promise((r) => setTimeout(r, 50));
