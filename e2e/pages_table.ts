@@ -96,7 +96,8 @@ export const CONTRAST_EXCEPTIONS: ContrastException[] = [
   {
     fg: '#999999',
     bg: '#f4fbff',
-    reason: "the exam simulation dialogs' grey 0xFF999999 count-down line on their light-blue panel rgb(244, 251, 255)",
+    reason:
+      "the exam simulation dialogs' grey 0xFF999999 count-down line on their light-blue panel rgb(244, 251, 255)",
   },
   {
     fg: '#999999',
@@ -696,7 +697,9 @@ const mockExamOf = (host: Devhost) => host.module.locator('[data-page="QNStudyEx
 async function openMockExam(host: Devhost): Promise<void> {
   await host.toPage('/mockTestTips/1');
   await tap(host.module.getByRole('button', { name: '开始考试' }));
-  await mockExamOf(host).getByRole('button', { name: /^答题卡/ }).waitFor();
+  await mockExamOf(host)
+    .getByRole('button', { name: /^答题卡/ })
+    .waitFor();
 }
 
 async function waitForChoice(host: Devhost): Promise<void> {
