@@ -671,6 +671,16 @@ export const PAGES: PageRow[] = [
     },
   },
   {
+    name: 'mock exam: answer card',
+    questionTheme: true,
+    user: 'u10001',
+    open: async (host) => {
+      await openMockExam(host);
+      await tap(mockExamOf(host).getByRole('button', { name: /^答题卡/ }));
+      return mockExamOf(host).locator('[data-qn-card-grid]');
+    },
+  },
+  {
     name: 'mock exam: commit dialog',
     questionTheme: true,
     user: 'u10001',
