@@ -90,6 +90,14 @@ test('a 50-question paper of subject four, answered and handed in, ends on the r
   expect(saved.records).toHaveLength(50);
   await expect(host.module.locator('[data-page="QNTestResult"]')).toBeVisible();
   await expect(exam).toHaveCount(0);
+
+  // The simulated host keeps the attempt: the test scores show it (a page
+  // request is taken only on the module's root page, so it starts again).
+  await host.reloadModule();
+  await host.pageRequest('/study_home/vip', { path: 'myTestScores', subject: '4' });
+  const scores = host.module.locator('[data-page="QNMyTestScores"]');
+  await expect(scores.getByRole('img', { name: `近10次模考情况，及格线90分：${points}分` })).toBeVisible();
+  await expect(scores.getByText('累计考试次数').locator('xpath=preceding-sibling::*[1]')).toHaveText('1');
 });
 
 test('pause and resume: the clock stops under the pause dialog and runs again after "继续答题"', async ({
