@@ -111,6 +111,11 @@ test('lobby in landscape, a wrong and a right answer, hand-in, and back in portr
     { orientation: 0 },
   ]);
   await turn(page, host, 'portrait');
+
+  // The simulated host keeps the simulation's score with the mock exams'.
+  await host.reloadModule();
+  await host.pageRequest('/study_home/vip', { path: 'myTestScores', subject: '1' });
+  await expect(m.getByRole('img', { name: '近10次模考情况，及格线90分：1分' })).toBeVisible();
 });
 
 test('a failed save keeps the exam; the hand-in again saves it', async ({ page }) => {
