@@ -185,7 +185,9 @@ export class QNErrorBooksState extends IdListTab {
       return;
     }
     if (res.code !== 0) {
-      this.ports.toast(res.message ?? '');
+      // Without a code the host said nothing readable; without a message, nothing to show.
+      this.ports.log(`requestErrSubjectsList answered ${res.code === undefined ? 'no code' : `code ${res.code}`}`);
+      this.ports.toast(res.message || (res.code === undefined ? MSG_BAD_ANSWER : MSG_FAILED));
       return;
     }
     if (!this.live) return;

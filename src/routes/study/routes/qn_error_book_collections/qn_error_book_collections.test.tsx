@@ -93,10 +93,15 @@ describe('first show', () => {
     expect(within(tab('errors')).getByText('3题')).toBeInTheDocument();
   });
 
-  it('a failed first load keeps the loading view and shows the host\'s message', async () => {
-    hostWith({ requestErrSubjectsList: () => ({ code: 3, message: '网络不给力' }) });
+  it.each([
+    ['the host\'s message', { code: 3, message: '网络不给力' }, '网络不给力'],
+    // A toast with nothing in it would tell the user nothing.
+    ['a failure without a message', { code: 3 }, '操作失败'],
+    ['no answer at all', null, '数据异常'],
+  ])('a failed first load keeps the loading view and shows %s', async (_n, answer, toast) => {
+    hostWith({ requestErrSubjectsList: () => answer });
     await open();
-    await waitFor(() => expect(toasts()).toEqual(['网络不给力']));
+    await waitFor(() => expect(toasts()).toEqual([toast]));
     expect(tab('errors')).toHaveAttribute('data-page-state', 'PageState.LOAD');
   });
 

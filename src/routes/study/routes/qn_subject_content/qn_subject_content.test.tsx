@@ -128,7 +128,7 @@ describe('the study home', () => {
     expect(navigator.routes.length).toBe(routes);
   });
 
-  it('the five pages are keyed by the area: another area builds them anew', async () => {
+  it('the five pages are keyed by the area: another area, chosen while the menu still opens, builds them anew and closes the menu', async () => {
     await start();
     show(<QNStudyHome routeData={{}} />);
     await screen.findByText('全国');
@@ -141,5 +141,8 @@ describe('the study home', () => {
     await waitFor(() => expect(screen.getAllByText('杭州市')[0]).toBeInTheDocument());
     await waitFor(() => expect(page()).not.toBe(before));
     await waitFor(async () => expect(await preferences.getInt('flutter_j_area_code')).toBe(330100));
+    // Past the opening motion: the menu has gone all the same.
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(document.querySelector('[data-filter-list]')).toBeNull();
   });
 });
