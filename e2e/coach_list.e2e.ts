@@ -28,6 +28,15 @@ async function headerSettled(host: Devhost) {
   await expect(host.module.locator('[aria-live="polite"][data-status="idle"]')).toBeAttached();
 }
 
+/**
+ * Waits for a drop-down to finish growing: the menu takes no choice while it
+ * opens (100 ms), as a finger never could.
+ */
+async function menuOpened(page: Page, host: Devhost) {
+  await expect(host.module.locator('[data-dropdown-body][data-open]')).toBeAttached();
+  await page.waitForTimeout(250);
+}
+
 async function open(page: Page): Promise<Devhost> {
   const host = await openDevhost(page);
   await host.pageRequest('car_coach_list', undefined, { count: 1 });
@@ -78,6 +87,7 @@ test('search a name, filter by gender and subjects, pull to refresh and load a s
   // Gender: "女" lists women only.
   seq = await lastSeq(host);
   await m.getByRole('button', { name: /性别/ }).tap();
+  await menuOpened(page, host);
   await m.getByRole('button', { name: '女', exact: true }).tap();
   expect(await nextQuery(host, seq)).toMatchObject({ pageIndex: 1, sex: 2 });
   await headerSettled(host);
@@ -87,10 +97,12 @@ test('search a name, filter by gender and subjects, pull to refresh and load a s
   // Back to men, then the subjects: the values go, not the positions.
   seq = await lastSeq(host);
   await m.getByRole('button', { name: /^女/ }).tap();
+  await menuOpened(page, host);
   await m.getByRole('button', { name: '男', exact: true }).tap();
   await expect.poll(async () => (await queries(host, seq)).at(-1)).toMatchObject({ sex: 1 });
   await headerSettled(host);
   await m.getByRole('button', { name: /筛选/ }).tap();
+  await menuOpened(page, host);
   await m.getByRole('button', { name: '科目二' }).tap();
   await m.getByRole('button', { name: '科目三' }).tap();
   await m.getByRole('button', { name: '确定' }).tap();

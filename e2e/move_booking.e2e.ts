@@ -3,7 +3,12 @@ import { openDevhost } from './support';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+// The earliest time is two days on; from 23:00 that day offers one hour alone, so
+// the clock starts mid-morning (and runs on from there).
+const MID_MORNING = new Date(2030, 4, 14, 10, 0, 0);
+
 test('a relocation booked end to end, reaching its order through "查看订单"', async ({ page }) => {
+  await page.clock.install({ time: MID_MORNING });
   const host = await openDevhost(page, { user: 'u10001' });
   await host.pageRequest('relocation', {}, { count: 1 });
   const m = host.module;
@@ -38,13 +43,14 @@ test('a relocation booked end to end, reaching its order through "查看订单"'
   await expect(m.getByText('上海市临川区海棠大道 560 弄 3 号')).toBeVisible();
 
   // The time: 48 hours from now at the earliest; the hour wheel turned by one row.
-  const opened = Date.now();
+  const opened = await m.locator('body').evaluate(() => Date.now());
   await m.getByText('请选择用车时间').tap();
   const sheet = m.getByRole('dialog', { name: '选择用车时间' });
   const earliest = new Date(opened + 172_800_000 + 60_000);
   await expect(sheet.getByRole('listbox', { name: '年' }).getByRole('option').first()).toHaveText(`${earliest.getFullYear()}年`);
   const hours = sheet.getByRole('listbox', { name: '时' });
   const firstHour = Number((await hours.getByRole('option').first().textContent())!.slice(0, 2));
+  expect(firstHour).toBe(earliest.getHours());
   await hours.evaluate((el) => el.scrollBy({ top: 40 }));
   await expect(hours.getByRole('option', { selected: true })).toHaveText(`${two((firstHour + 1) % 24)}时`);
   await sheet.getByRole('button', { name: '确定' }).tap();

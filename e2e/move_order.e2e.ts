@@ -64,8 +64,10 @@ test('a finished order: appraisal through the host page, a driver to dial, the i
   await expect(m.getByText('下载到手机')).toBeVisible();
   const area = m.locator('[data-zoom-area]');
   await expect(area.locator('img[data-from]')).toBeVisible();
-  const box = (await area.boundingBox())!;
+  // Measured once the page has slid in: a box taken mid-slide puts the fingers off the picture.
   const frameBox = (await page.locator('#module').boundingBox())!;
+  await expect.poll(async () => (await area.boundingBox())!.x).toBeCloseTo(frameBox.x, 0);
+  const box = (await area.boundingBox())!;
   const scale = () =>
     area.locator('.react-transform-component').evaluate((el) => {
       const t = getComputedStyle(el).transform;
@@ -73,7 +75,6 @@ test('a finished order: appraisal through the host page, a driver to dial, the i
     });
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
-  expect(frameBox.width).toBeGreaterThan(0);
 
   // Spread far: at most 3.5 while the fingers are down, 3.0 once they lift.
   let during = 0;

@@ -110,6 +110,12 @@ export const CONTRAST_EXCEPTIONS: ContrastException[] = [
     reason: "the shared accent orange 0xFFFD5B20 on the study pages' 0xFFF9F9F9 (outlined pills)",
   },
   { fg: '#ff813b', bg: '#ffffff', reason: "the study home's chosen tab and its indicator in 0xFFFF813B" },
+  { fg: '#999999', bg: '#f0f0f0', reason: "the search bar's hint in 0xFF999999 on its 0xFFF0F0F0 bar" },
+  {
+    fg: '#fd5b20',
+    bg: '#ffefe9',
+    reason: "the coach rows' vehicle-class tags: 0xFFFD5B20 on the accent orange at alpha 25 (0x19FD5B20) over white",
+  },
 ];
 
 /**
@@ -129,12 +135,6 @@ export const PENDING: PendingFinding[] = [
     rule: 'color-contrast',
     rows: ['route /tmp/test', 'route /tmp/test2'],
     owner: 'the debug pages (routes/other): "click" in #2196f3 on white, 3.1:1, a colour no Part fixes',
-  },
-  {
-    rule: 'color-contrast',
-    rows: ['host car_coach_list'],
-    owner:
-      'the coach list: #999999 on #f0f0f0 and #fd5b20 on #ffefe9 (filter chips); an exception above if a Part fixes them',
   },
   {
     rule: 'color-contrast',
