@@ -37,7 +37,7 @@ export interface PageRow {
 
 /**
  * Colour pairs that fail contrast and that the module keeps because its
- * specification fixes them. Only colour-contrast findings with exactly this
+ * design fixes them. Only colour-contrast findings with exactly this
  * foreground on this background are let through; nothing else is excluded.
  */
 export interface ContrastException {
