@@ -78,8 +78,12 @@ describe('drop-down menu steps', () => {
     // requests while closing are ignored; the controller keeps the value asked for
     ['tap frame end hide tap end', [true, true, true, false], 0, true],
     ['tap frame end hide tap end tap', [true, true, true, false, true], 0, false],
-    // dismissMenu while opening is ignored too
-    ['tap dismiss frame end', [true, true], 1, false],
+    // ... but a dismiss while opening closes at once, before or after the first frame
+    ['tap dismiss frame end', [true, false], 0, false],
+    ['tap frame dismiss end', [true, false], 0, false],
+    ['tap dismiss frame end tap frame end', [true, false, true, true], 1, true],
+    // a dismiss while closing is ignored like any other request
+    ['tap frame end hide dismiss end', [true, true, false], 0, false],
   ])('%s', (script, reports, entries, wanted) => {
     const m = machine();
     m.run(script);

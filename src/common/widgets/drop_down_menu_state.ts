@@ -89,7 +89,10 @@ export interface DropDownMenuHost {
 /**
  * Closed (no entry) → Opening → Open → Closing → Closed. A request while
  * opening or closing, or for the state the menu is in, is ignored; the
- * controller keeps the value asked for all the same.
+ * controller keeps the value asked for all the same. The one exception is a
+ * dismiss while opening: it closes at once, or a row tapped during the
+ * opening motion (or a neighbouring menu opening) would leave this one
+ * drawn open over the page.
  */
 export class DropDownMenuState {
   /** The menu is open or opening on screen (the entry draws it open). */
@@ -98,6 +101,8 @@ export class DropDownMenuState {
   isAnimating = false;
   /** The overlay entry exists. */
   hasEntry = false;
+  /** The running motion is the opening one. */
+  private opening = false;
 
   // A new generation makes the frame callbacks and timers of the last one stale.
   private generation = 0;
@@ -123,6 +128,7 @@ export class DropDownMenuState {
   show(): void {
     if (this.isAnimating || this.isShowing) return;
     this.isAnimating = true;
+    this.opening = true;
     this.host.insert();
     this.hasEntry = true;
     const gen = this.generation;
@@ -136,6 +142,11 @@ export class DropDownMenuState {
   }
 
   hide(): void {
+    if (this.opening && !this.controller.animated) {
+      this.dispose();
+      this.tell(false);
+      return;
+    }
     if (this.isAnimating || !this.isShowing) return;
     this.isAnimating = true;
     if (this.controller.animated) {
@@ -154,6 +165,7 @@ export class DropDownMenuState {
   animationEnd(): void {
     this.cancelTimer = null;
     this.isAnimating = false;
+    this.opening = false;
     this.tell(this.isShowing);
     if (!this.isShowing) this.dropEntry();
   }
@@ -169,6 +181,7 @@ export class DropDownMenuState {
     this.cancelTimer = null;
     this.dropEntry();
     this.isAnimating = false;
+    this.opening = false;
     this.isShowing = false;
   }
 

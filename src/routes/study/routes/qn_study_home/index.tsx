@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../../common/models/qn_bridge_channel';
 import { Common } from '../../../../common/models/qn_common';
 import { FilterItem } from '../../../../common/models/qn_filter_item';
@@ -66,7 +66,6 @@ export function QNStudyHome({ routeData, startIndex }: QNStudyHomeProps): ReactN
   useSyncExternalStore(menu.subscribe, menu.getVersion);
   const menuShown = menu.isShow;
   const [tabs, setTabs] = useState<TabsModule | null>(null);
-  const dismissed = useRef(false);
   // Built once per area: a page's video request must outlive the home's renders.
   const pages = useMemo(() => (code === undefined || !tabs ? null : tabs.tabPages(code, routeData)), [code, routeData, tabs]);
 
@@ -89,22 +88,9 @@ export function QNStudyHome({ routeData, startIndex }: QNStudyHomeProps): ReactN
     (a) =>
       new FilterItem(a.areaName ?? '', String(a.areaCode ?? 0), { selected: a.areaName === area.areaName }),
   );
-  const dismiss = () => {
-    dismissed.current = true;
-    menu.dismissMenu();
-  };
   const choose = (i: number) => {
-    dismiss();
+    menu.dismissMenu();
     notAwaited(home.choose(i), '[QNStudyHome] area');
-  };
-  // The menu ignores a dismiss during its opening motion; a row tapped then
-  // must still close it, so the dismiss is asked again once it stands open.
-  const shownChanged = (isShow: boolean) => {
-    if (!isShow) dismissed.current = false;
-    else if (dismissed.current && !menu.isShow) {
-      dismissed.current = false;
-      menu.dismissMenu();
-    }
   };
 
   return (
@@ -113,13 +99,12 @@ export function QNStudyHome({ routeData, startIndex }: QNStudyHomeProps): ReactN
         <QNCustomAppBar
           backgroundColor={0xffffffff}
           title={<QNAppBarTitle text="考试题库" />}
-          backButton={<QNAppBarBackButton type={0} onTap={() => leave(nav, menu, dismiss)} />}
+          backButton={<QNAppBarBackButton type={0} onTap={() => leave(nav, menu)} />}
           actions={
             <MKDropDownMenu
               className={s.areaMenu}
               maskColor={FILTER_MASK_COLOR}
               controller={menu}
-              onShowChanged={shownChanged}
               headerBuilder={() => <FilterButton title={area.areaName ?? ''} highlighted={menuShown} />}
               menuBuilder={() => <FilterMenuList items={items} onTap={choose} />}
               menuHeight={w(Math.min(items.length, MAX_MENU_ROWS) * FILTER_ROW_HEIGHT)}
@@ -140,7 +125,7 @@ export function QNStudyHome({ routeData, startIndex }: QNStudyHomeProps): ReactN
 }
 
 /** The back arrow: an open menu closes at once, then the module is left. */
-function leave(nav: Navigator, menu: MKDropDownMenuController, dismiss: () => void): void {
-  if (menu.isShow) dismiss();
+function leave(nav: Navigator, menu: MKDropDownMenuController): void {
+  if (menu.isShow) menu.dismissMenu();
   Global.exitToNativeProject(nav);
 }
