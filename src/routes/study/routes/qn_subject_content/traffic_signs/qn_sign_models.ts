@@ -92,7 +92,7 @@ export class QnListFirstIconInfoModel extends SignListModel {
   static readonly method = 'requestListFirstIconInfo';
 
   static fromJson(answer: JsonMap): QnListFirstIconInfoModel {
-    return new QnListFirstIconInfoModel(answer);
+    return new QnListFirstIconInfoModel(asMap(answer, 'answer'));
   }
 
   static get instance(): QnListFirstIconInfoModel {
