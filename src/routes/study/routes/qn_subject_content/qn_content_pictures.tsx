@@ -76,12 +76,6 @@ export function VipHeaderPicture({ className }: { className?: string }): ReactNo
         <circle cx="320" cy="40" r="110" />
         <circle cx="40" cy="260" r="90" />
       </g>
-      <text x="30" y="110" fontFamily="Noto Sans CJK SC, PingFang SC, sans-serif" fontSize="30" fontWeight="700" fill="#F2C48D">
-        VIP 课程
-      </text>
-      <text x="30" y="140" fontFamily="Noto Sans CJK SC, PingFang SC, sans-serif" fontSize="13" fill="#E8D2BC">
-        精选题库 · 考前冲刺 · 通过率预测
-      </text>
     </svg>
   );
 }
