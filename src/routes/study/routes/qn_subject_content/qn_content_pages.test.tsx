@@ -167,6 +167,10 @@ describe('answer-skills page', () => {
 
     mount(() => <QNSkillsPage subject={QNSubjectType.one} />);
     await waitFor(() => expect(argsOf('showToast')).toEqual([{ text: '数据异常' }]));
+    host.handlers.requestListExamAnswerSkill = () => 'not json';
+    mount(() => <QNSkillsPage subject={QNSubjectType.four} />);
+    await waitFor(() => expect(argsOf('showToast')).toEqual([{ text: '数据异常' }, { text: '数据异常' }]));
+    expect(document.querySelectorAll('[data-page-state="PageState.CONTENT"]')).toHaveLength(2);
   });
 });
 

@@ -46,7 +46,15 @@ export function QNSkillsPage({ subject, ports = hostPorts }: QNSkillsPageProps &
     afterNextFrame(() => {
       if (!live) return;
       ports.request(n).then(
-        (model) => live && setView({ state: skillPageState(model), model }),
+        (model) => {
+          if (!live) return;
+          // No list and a failure code (an unreadable text among them): said, shown as no rows.
+          if (model.data === undefined && model.code !== undefined && model.code !== 0) {
+            Log._print(`[QNSkillsPage] no skill list: ${model.code} ${model.message ?? ''}`);
+            void Common.showToast(model.message ?? MSG_SKILLS_UNREADABLE);
+          }
+          setView({ state: skillPageState(model), model });
+        },
         (e: unknown) => {
           // An unreadable list: said once, shown as a list without rows.
           Log._print(`[QNSkillsPage] the skill list could not be read: ${String(e)}`);
