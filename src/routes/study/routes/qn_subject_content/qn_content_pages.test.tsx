@@ -231,6 +231,13 @@ describe('traffic signs', () => {
     expect(shown.textContent).toBe('4/10标志4说明4');
   });
 
+  it('a list the host garbles is said, and shows nothing', async () => {
+    hostWith({ requestListFirstIconInfo: () => ({ code: 0, data: [{ id: 3 }] }) });
+    mount(() => QNPages.element('ClassificationTrafficICons', {}) as ReactElement);
+    await waitFor(() => expect(argsOf('showToast')).toEqual([{ text: '数据异常' }]));
+    expect(document.querySelectorAll('[data-page="ClassificationTrafficICons"] li')).toHaveLength(0);
+  });
+
   it('an answer whose code is not 0 shows nothing and says nothing', async () => {
     hostWith({ requestListFirstIconInfo: () => ({ code: 1, message: '暂无数据', data: [{ id: 'c1', name: '警告标志' }] }) });
     mount(() => QNPages.element('ClassificationTrafficICons', {}) as ReactElement);

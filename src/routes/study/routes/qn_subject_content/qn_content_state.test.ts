@@ -165,6 +165,13 @@ describe('special exercises', () => {
     expect(opened).toEqual(['chapters none', 'chapters 1', 'signs', 'skills']);
   });
 
+  it('an unreadable topic list is said, and the chapters still load', async () => {
+    const { st, toasts, opened } = state({ requestTopics: () => Promise.reject(new DecodeError('data', 'list', 'map')) });
+    await st.load();
+    st.onClickTopAt(0);
+    expect([toasts, st.topics.value, opened]).toEqual([['数据异常'], undefined, ['chapters 1']]);
+  });
+
   it('难题攻克 says "暂无习题" without hard questions, and opens one page for a double tap', async () => {
     const none = state({ recordOf: async () => QNSubjectRecord.fromList([question(0, false)]) });
     await none.st.onClickTopAt(2);

@@ -8,6 +8,7 @@ import type { QNSubjectModel } from '../../models/qn_subject_model';
 import { MSG_LOAD_FAILED, QNQuestionSetOpener, type QuestionSetPorts } from './qn_question_set_opener';
 
 export const MSG_NO_HARD_QUESTIONS = '暂无习题';
+export const MSG_DATA_ERROR = '数据异常';
 
 /** Green on even (row + column), orange on odd: a checkerboard of two columns. */
 export function iconColorFromIndex(i: number): string {
@@ -63,14 +64,21 @@ export class QNSpecializedExercisesState {
 
   /** Topics, then chapters; both kept only while the page is shown. */
   async load(): Promise<void> {
+    const topics = await this.read('topics', () => this.ports.requestTopics(this.subject));
+    const chapters = await this.read('chapters', () => this.ports.requestChapters(this.subject));
+    if (this.opener.guard.isClosed) return;
+    this.chapters = chapters;
+    this.topics.value = topics;
+  }
+
+  /** An unreadable list is logged and said; the other list still shows. */
+  private async read<T>(what: string, ask: () => Promise<T>): Promise<T | undefined> {
     try {
-      const topics = await this.ports.requestTopics(this.subject);
-      const chapters = await this.ports.requestChapters(this.subject);
-      if (this.opener.guard.isClosed) return;
-      this.chapters = chapters;
-      this.topics.value = topics;
+      return await ask();
     } catch (e) {
-      this.ports.log(`topics or chapters could not be read: ${String(e)}`);
+      this.ports.log(`the ${what} could not be read: ${String(e)}`);
+      if (!this.opener.guard.isClosed) this.ports.toast(MSG_DATA_ERROR);
+      return undefined;
     }
   }
 

@@ -1,6 +1,7 @@
 // "图标速记": sign categories → sub-categories → a grid of signs → a pager of
 // sign details. Sizes are plain points here, not design units.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Common } from '../../../../../common/models/qn_common';
 import { Log } from '../../../../../common/models/qn_log';
 import type { ClassificationTrafficIConsProps } from '../../../../../common/models/qn_page_props';
 import { assetUrl } from '../../../../../common/widgets/asset_image';
@@ -12,6 +13,7 @@ import { Data, QnListFirstIconInfoModel, QnListSecondIconInfoModel, type IconInf
 import s from './traffic_signs.module.css';
 
 const ARROW = 'images/ic_arrow_right_gray.png';
+const MSG_DATA_ERROR = '数据异常';
 
 /** The list of a code-0 answer (empty when it has none); undefined for any other answer. */
 export function shownList(model: { code?: number; data?: Data[] } | undefined): Data[] | undefined {
@@ -32,7 +34,10 @@ function useSignList(ask: () => Promise<{ code?: number; data?: Data[] }>, page:
           const shown = shownList(model);
           if (live && shown) setList(shown);
         },
-        (e: unknown) => Log._print(`[${page}] the sign list could not be read: ${String(e)}`),
+        (e: unknown) => {
+          Log._print(`[${page}] the sign list could not be read: ${String(e)}`);
+          if (live) void Common.showToast(MSG_DATA_ERROR);
+        },
       );
     });
     return () => {
