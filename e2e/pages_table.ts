@@ -613,6 +613,47 @@ export const PAGES: PageRow[] = [
     },
   },
   {
+    name: 'special exercises: chapter page',
+    open: async (host) => {
+      await host.pageRequest('/study_home/vip', { path: 'specializedExercises', subject: '1' }, { count: 1 });
+      await tap(host.module.getByRole('button', { name: '章节练习' }));
+      return host.module.locator('[data-page="QNChapterPage"] li button').first();
+    },
+  },
+  {
+    name: 'special exercises: answer skills',
+    open: async (host) => {
+      await host.pageRequest('/study_home/vip', { path: 'specializedExercises', subject: '1' }, { count: 1 });
+      await tap(host.module.getByRole('button', { name: '答题技巧' }));
+      return host.module.locator('[data-page="QNSkillsPage"] li button').first();
+    },
+  },
+  {
+    name: 'course hub: exercise module',
+    open: async (host) => {
+      await host.pageRequest('vip_main_page', {}, { count: 1 });
+      await tap(host.module.getByRole('button', { name: '知识点速记' }));
+      return host.module.locator('[data-page="QNExercisesModulePage"] li button').first();
+    },
+  },
+  {
+    name: 'traffic signs: sub-categories',
+    open: async (host) => {
+      await host.pageRequest('/study_home/vip', { path: 'classificationTrafficICons', subject: '1' }, { count: 1 });
+      await tap(host.module.getByText('禁令标志'));
+      return host.module.locator('[data-page="TrafficTypeListWidget"] li button').first();
+    },
+  },
+  {
+    name: 'traffic signs: grid and detail',
+    open: async (host) => {
+      await host.pageRequest('/study_home/vip', { path: 'classificationTrafficICons', subject: '1' }, { count: 1 });
+      await tap(host.module.getByText('指示标志'));
+      await tap(host.module.locator('[data-page="TrafficGridList"]').getByText('环岛'));
+      return host.module.locator('[data-page="TrafficBrowseList"] section:not([aria-hidden])');
+    },
+  },
+  {
     name: 'exam simulation',
     landscape: true,
     open: async (host) => {

@@ -234,6 +234,23 @@ describe('the area picker', () => {
     expect(s.calls).toHaveLength(2);
     expect(picked).not.toHaveBeenCalled();
   });
+
+  it('names every row, an area without a name by its code', async () => {
+    server(() => ({ code: 0, data: [{ id: 1, areaCode: 310000, areaName: '上海市' }, { id: 2, areaCode: 320100 }, { id: 3, areaName: ' ' }] }));
+    nav = new Navigator({ transitionMs: 0 });
+    render(<NavigatorFrame home={<div />} navigator={nav} mirrorHistory={false} />);
+    const picked = vi.fn();
+    act(() => QNAreaPicker.show(nav, picked));
+    const sheet = await screen.findByRole('group', { name: '选择考试城市' });
+    expect(within(sheet).getAllByRole('button').map((b) => [b.textContent, b.getAttribute('aria-label')])).toEqual([
+      ['上海市', null],
+      ['', '地区 320100'],
+      [' ', '未命名地区'],
+    ]);
+    fireEvent.click(within(sheet).getByRole('button', { name: '地区 320100' }));
+    expect(picked).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
+    await waitFor(() => expect(screen.queryByRole('group')).toBeNull());
+  });
 });
 
 describe('the claim result page', () => {

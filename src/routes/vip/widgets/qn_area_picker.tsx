@@ -125,6 +125,12 @@ function openSheet(
   }
 }
 
+/** A row without a name still needs one for screen readers; a named row reads its text. */
+export function unnamedLabel(area: QNStudyAreaResData): string | undefined {
+  if (area.areaName !== undefined && area.areaName.trim() !== '') return undefined;
+  return area.areaCode === undefined ? '未命名地区' : `地区 ${area.areaCode}`;
+}
+
 function AreaSheet({
   list,
   onTap,
@@ -136,7 +142,7 @@ function AreaSheet({
     <div className={s.sheet} role="group" aria-label="选择考试城市" data-qn-area-picker="">
       <div className={s.list}>
         {list.map((area, i) => (
-          <button type="button" key={i} className={s.row} onClick={() => onTap(area)}>
+          <button type="button" key={i} className={s.row} aria-label={unnamedLabel(area)} onClick={() => onTap(area)}>
             {area.areaName ?? ''}
           </button>
         ))}
