@@ -28,6 +28,8 @@ test('the subject one tab: pull to refresh, a second page of videos, then 错题
   const cdp = await page.context().newCDPSession(page);
   const pages = async () => (await host.calls('requestVideoList')).map((c) => (c.args as { current: number }).current);
   const before = (await pages()).length;
+  // A pull starts only once the first load's header has closed again.
+  await expect(tab.getByText(spaced('下拉刷新'))).toBeAttached();
   await fingerDrag(page, cdp, frame.x + 180, frame.y + 160, frame.y + 420);
   await expect.poll(async () => (await pages()).slice(before)).toEqual([1]);
   await expect(tab.locator('[data-video]')).toHaveCount(20);
