@@ -142,11 +142,6 @@ export const PENDING: PendingFinding[] = [
     owner: 'the car pages: "选择车型" and "扫描行驶证" buttons whose names differ from the text they show',
   },
   {
-    rule: 'scrollable-region-focusable',
-    rows: ['route /tmp/gallery'],
-    owner: 'the development gallery (routes/study): a scrolling region that the keyboard cannot reach',
-  },
-  {
     rule: 'label-content-name-mismatch',
     rows: ['study path myTestScores'],
     owner: 'the test scores page (routes/study): its "未做题数" count button is named "未做题数 138" while it shows "138 未做题数"',
