@@ -252,7 +252,18 @@ function Grid({ questions, current, onItem, expanded, hasClearRow }: GridProps) 
   );
 }
 
-/** Moves a row box to row `r` and labels its cells. */
+/** Sets an attribute only when it changes: a write of the same value still costs a style pass. */
+function setAttr(el: Element, name: string, value: string | null): void {
+  if (el.getAttribute(name) === value) return;
+  if (value === null) el.removeAttribute(name);
+  else el.setAttribute(name, value);
+}
+
+/**
+ * Moves a row box to row `r` and labels its cells. Each cell keeps its one
+ * text node, whose text is replaced in place: a new node would rebuild the
+ * cell's layout objects on every row a scroll brings in.
+ */
 function paintRow(
   box: HTMLDivElement,
   r: number,
@@ -267,17 +278,22 @@ function paintRow(
     const cell = cells[c] as HTMLButtonElement;
     const i = r * COLUMNS + c;
     if (i >= questions.length) {
-      cell.hidden = true;
-      cell.removeAttribute('data-state');
-      cell.removeAttribute('data-index');
+      if (!cell.hidden) cell.hidden = true;
+      setAttr(cell, 'data-state', null);
+      setAttr(cell, 'data-index', null);
+      setAttr(cell, 'aria-current', null);
       continue;
     }
-    cell.hidden = false;
+    if (cell.hidden) cell.hidden = false;
     const label = String(i + 1);
-    if (cell.textContent !== label) cell.textContent = label;
-    cell.dataset.index = String(i);
-    cell.dataset.state = answerCardCellState(questions[i], i, current);
-    if (i === current) cell.setAttribute('aria-current', 'true');
-    else cell.removeAttribute('aria-current');
+    const text = cell.firstChild;
+    if (text instanceof Text) {
+      if (text.data !== label) text.data = label;
+    } else {
+      cell.textContent = label;
+    }
+    setAttr(cell, 'data-index', String(i));
+    setAttr(cell, 'data-state', answerCardCellState(questions[i], i, current));
+    setAttr(cell, 'aria-current', i === current ? 'true' : null);
   }
 }
