@@ -171,8 +171,31 @@ function tapCell(target: EventTarget, onItem: (index: number) => void): void {
 }
 
 /**
+ * The rows of the window: every row in view and `SPARE` more on the side the
+ * grid last scrolled to, so that a fast scroll finds its next rows drawn.
+ * Row r always sits in slot r % pool, so a moved window rewrites only the
+ * rows that came into it.
+ */
+export function cardWindow(
+  scrollTop: number,
+  height: number,
+  rows: number,
+  pool: number,
+  stride: number,
+  pad: number,
+  up: boolean,
+): number {
+  const visibleFirst = Math.floor((scrollTop - pad) / stride);
+  const visibleLast = Math.floor((scrollTop + height - pad) / stride);
+  const first = up ? visibleLast - pool + 1 : visibleFirst;
+  return Math.max(0, Math.min(rows - pool, first));
+}
+
+const SPARE = 2;
+
+/**
  * The grid is a small pool of row boxes recycled as it scrolls: only the rows
- * in view (and one either side) exist, and a scroll moves and relabels at most
+ * in view (and a few ahead) exist, and a scroll moves and relabels at most
  * a row or two straight in the page, with no render per frame. The cells
  * follow the change signal of their questions.
  */
@@ -186,17 +209,21 @@ function Grid({ questions, current, onItem, expanded, hasClearRow }: GridProps) 
   const pad = GRID_PAD * units.w;
   // Where nothing is laid out yet: a sheet's worth of grid.
   const viewPx = (SHEET_HEIGHT - BAR_HEIGHT - (hasClearRow ? CLEAR_ROW : 0)) * units.w;
-  const pool = Math.min(rows, Math.ceil(viewPx / stride) + 2);
+  // The most rows a view can cut into, and the spare ones.
+  const pool = Math.min(rows, Math.ceil(viewPx / stride) + 1 + SPARE);
   const total = rows === 0 ? 0 : 2 * pad + rows * cellPx + (rows - 1) * ROW_GAP;
 
-  const state = useRef({ questions, current, slotRow: [] as number[] });
+  const state = useRef({ questions, current, slotRow: [] as number[], lastTop: 0 });
   state.current.questions = questions;
   state.current.current = current;
 
   const paint = (all: boolean) => {
     const el = scroller.current;
     const st = state.current;
-    const first = Math.max(0, Math.min(rows - pool, Math.floor(((el?.scrollTop ?? 0) - pad) / stride)));
+    const top = el?.scrollTop ?? 0;
+    const up = top < st.lastTop;
+    st.lastTop = top;
+    const first = cardWindow(top, viewPx, rows, pool, stride, pad, up);
     for (let r = first; r < first + pool; r++) {
       const slot = r % pool;
       if (!all && st.slotRow[slot] === r) continue;
