@@ -237,6 +237,11 @@ try {
     workMaxMs: median(card.scroll.map((s) => s.workMax)),
     plainWorkMedianMs: median(card.plainScroll.map((s) => s.workMedian)),
     frames: card.scroll[0].frames,
+    // The worst of every round, not only the median round.
+    allRoundsOver20ms: card.scroll.reduce((n, s) => n + s.over, 0),
+    allRoundsMaxFrameMs: Math.max(...card.scroll.map((s) => s.max)),
+    plainAllRoundsOver20ms: card.plainScroll.reduce((n, s) => n + s.over, 0),
+    plainAllRoundsMaxFrameMs: Math.max(...card.plainScroll.map((s) => s.max)),
   };
 
   const tap = { script: [], paint: [], plainScript: [], plainPaint: [] };
@@ -342,6 +347,9 @@ console.log(
 const s = figures.cardScroll;
 console.log(
   `  card scroll (${s.frames} frames): ${s.framesOver20ms} frames over 20 ms, longest ${s.maxFrameMs.toFixed(1)} ms (plain: ${s.plainFramesOver20ms}, ${s.plainMaxFrameMs.toFixed(1)} ms)`,
+);
+console.log(
+  `  card scroll, all ${ROUNDS} rounds: ${s.allRoundsOver20ms} frames over 20 ms, longest ${s.allRoundsMaxFrameMs.toFixed(1)} ms (plain: ${s.plainAllRoundsOver20ms}, ${s.plainAllRoundsMaxFrameMs.toFixed(1)} ms)`,
 );
 console.log(
   `  card scroll work a frame (handlers, style, layout): median ${s.workMedianMs.toFixed(1)} ms, longest ${s.workMaxMs.toFixed(1)} ms (plain median ${s.plainWorkMedianMs.toFixed(1)} ms)`,

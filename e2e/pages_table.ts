@@ -114,7 +114,8 @@ export const CONTRAST_EXCEPTIONS: ContrastException[] = [
   {
     fg: '#fd5b20',
     bg: '#ffefe9',
-    reason: "the coach rows' vehicle-class tags: 0xFFFD5B20 on the accent orange at alpha 25 (0x19FD5B20) over white",
+    reason:
+      "the coach rows' vehicle-class tags: 0xFFFD5B20 on the accent orange at alpha 25 (0x19FD5B20) over white",
   },
 ];
 
@@ -146,11 +147,6 @@ export const PENDING: PendingFinding[] = [
     rule: 'label-content-name-mismatch',
     rows: ['host edit_car_page', 'route /car/edit', 'edit car: plate keyboard', 'edit car: licence prompt'],
     owner: 'the car pages: "选择车型" and "扫描行驶证" buttons whose names differ from the text they show',
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    rows: ['route /tmp/gallery'],
-    owner: 'the development gallery (routes/study): a scrolling region that the keyboard cannot reach',
   },
   {
     rule: 'button-name',
@@ -639,7 +635,11 @@ export const PAGES: PageRow[] = [
   {
     name: 'traffic signs: sub-categories',
     open: async (host) => {
-      await host.pageRequest('/study_home/vip', { path: 'classificationTrafficICons', subject: '1' }, { count: 1 });
+      await host.pageRequest(
+        '/study_home/vip',
+        { path: 'classificationTrafficICons', subject: '1' },
+        { count: 1 },
+      );
       await tap(host.module.getByText('禁令标志'));
       return host.module.locator('[data-page="TrafficTypeListWidget"] li button').first();
     },
@@ -647,7 +647,11 @@ export const PAGES: PageRow[] = [
   {
     name: 'traffic signs: grid and detail',
     open: async (host) => {
-      await host.pageRequest('/study_home/vip', { path: 'classificationTrafficICons', subject: '1' }, { count: 1 });
+      await host.pageRequest(
+        '/study_home/vip',
+        { path: 'classificationTrafficICons', subject: '1' },
+        { count: 1 },
+      );
       await tap(host.module.getByText('指示标志'));
       await tap(host.module.locator('[data-page="TrafficGridList"]').getByText('环岛'));
       return host.module.locator('[data-page="TrafficBrowseList"] section:not([aria-hidden])');

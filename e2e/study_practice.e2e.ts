@@ -154,4 +154,14 @@ test('practice: answer, swipe, jump from the card, favourite and clear, with the
   await expect(position).toHaveAccessibleName(`答题卡 10/${questions.length}`);
   await position.tap();
   await expect(grid.locator('[data-index="1"]')).toHaveAttribute('data-state', 'normal');
+
+  // the back arrow and the system back leave by the navigator, back to the gallery
+  await position.tap();
+  await practice.getByRole('button', { name: '返回' }).tap();
+  await expect(practice).toHaveCount(0);
+  await m.getByRole('button', { name: '科目四练习' }).tap();
+  await expect(practice).toBeVisible();
+  await host.back();
+  await expect(practice).toHaveCount(0);
+  await expect(m.getByRole('button', { name: '科目四练习' })).toBeVisible();
 });

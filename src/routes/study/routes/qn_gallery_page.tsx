@@ -227,7 +227,8 @@ export function QNGalleryPage(): ReactNode {
             <QNStatusView
               state={pageState}
               content={
-                <div className={s.scroll}>
+                // a scrolling region the keyboard can reach
+                <div className={s.scroll} role="region" aria-label="内容列表" tabIndex={0}>
                   {Array.from({ length: 30 }, (_, i) => (
                     <div key={i}>第 {i + 1} 行</div>
                   ))}

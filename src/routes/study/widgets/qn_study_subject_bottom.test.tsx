@@ -7,6 +7,7 @@ import { QNSubjectChanges } from '../models/qn_subject_changes';
 import { QNExerciseThemeManager } from '../models/theme/qn_exercise_theme_manager';
 import {
   answerCardCellState,
+  cardWindow,
   QNStudySubjectBottom,
   type QNStudySubjectBottomProps,
 } from './qn_study_subject_bottom';
@@ -75,6 +76,34 @@ describe('answer card cells', () => {
     expect(rows.length).toBeLessThan(16);
     expect(c.cells().length).toBe(rows.length * 6);
     expect(screen.getByText('3000')).toBeInTheDocument(); // the total
+  });
+
+  // 100 rows of stride 50 after a pad of 20, a view of 300 (rows 3-9 in view
+  // at 200), a pool of 9: the spare rows lie on the side the grid scrolls to.
+  it.each([
+    ['down: the spares below', 200, false, 3],
+    ['up: the spares above', 200, true, 1],
+    ['up at the top', 0, true, 0],
+    ['down at the end', 4900, false, 91],
+  ])('window, %s', (_what, top, up, first) => {
+    expect(cardWindow(top, 300, 100, 9, 50, 20, up)).toBe(first);
+  });
+
+  it('scrolling moves the window: the rows in view are labelled, and no other rows are added', () => {
+    const c = card({ questions: questions(3000), current: 0, isExpanded: true });
+    const grid = c.view.container.querySelector<HTMLElement>('[data-qn-card-grid]')!;
+    const before = c.view.container.querySelectorAll('[data-row]').length;
+    const rowsShown = () =>
+      [...c.view.container.querySelectorAll<HTMLElement>('[data-row]')].map((r) => Number(r.dataset.row));
+    for (const top of [13000, 12000]) {
+      grid.scrollTop = top;
+      fireEvent.scroll(grid);
+      const shown = rowsShown();
+      expect(shown.length).toBe(before);
+      // a row is about 54 high at 375 wide
+      for (let r = Math.floor(top / 54) + 1; r < Math.floor(top / 54) + 6; r++) expect(shown).toContain(r);
+    }
+    expect(screen.getByRole('button', { name: '1345' })).toHaveAttribute('data-index', '1344');
   });
 });
 

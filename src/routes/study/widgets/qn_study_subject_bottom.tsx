@@ -171,8 +171,31 @@ function tapCell(target: EventTarget, onItem: (index: number) => void): void {
 }
 
 /**
+ * The rows of the window: every row in view and `SPARE` more on the side the
+ * grid last scrolled to, so that a fast scroll finds its next rows drawn.
+ * Row r always sits in slot r % pool, so a moved window rewrites only the
+ * rows that came into it.
+ */
+export function cardWindow(
+  scrollTop: number,
+  height: number,
+  rows: number,
+  pool: number,
+  stride: number,
+  pad: number,
+  up: boolean,
+): number {
+  const visibleFirst = Math.floor((scrollTop - pad) / stride);
+  const visibleLast = Math.floor((scrollTop + height - pad) / stride);
+  const first = up ? visibleLast - pool + 1 : visibleFirst;
+  return Math.max(0, Math.min(rows - pool, first));
+}
+
+const SPARE = 2;
+
+/**
  * The grid is a small pool of row boxes recycled as it scrolls: only the rows
- * in view (and one either side) exist, and a scroll moves and relabels at most
+ * in view (and a few ahead) exist, and a scroll moves and relabels at most
  * a row or two straight in the page, with no render per frame. The cells
  * follow the change signal of their questions.
  */
@@ -186,17 +209,21 @@ function Grid({ questions, current, onItem, expanded, hasClearRow }: GridProps) 
   const pad = GRID_PAD * units.w;
   // Where nothing is laid out yet: a sheet's worth of grid.
   const viewPx = (SHEET_HEIGHT - BAR_HEIGHT - (hasClearRow ? CLEAR_ROW : 0)) * units.w;
-  const pool = Math.min(rows, Math.ceil(viewPx / stride) + 2);
+  // The most rows a view can cut into, and the spare ones.
+  const pool = Math.min(rows, Math.ceil(viewPx / stride) + 1 + SPARE);
   const total = rows === 0 ? 0 : 2 * pad + rows * cellPx + (rows - 1) * ROW_GAP;
 
-  const state = useRef({ questions, current, slotRow: [] as number[] });
+  const state = useRef({ questions, current, slotRow: [] as number[], lastTop: 0 });
   state.current.questions = questions;
   state.current.current = current;
 
   const paint = (all: boolean) => {
     const el = scroller.current;
     const st = state.current;
-    const first = Math.max(0, Math.min(rows - pool, Math.floor(((el?.scrollTop ?? 0) - pad) / stride)));
+    const top = el?.scrollTop ?? 0;
+    const up = top < st.lastTop;
+    st.lastTop = top;
+    const first = cardWindow(top, viewPx, rows, pool, stride, pad, up);
     for (let r = first; r < first + pool; r++) {
       const slot = r % pool;
       if (!all && st.slotRow[slot] === r) continue;
@@ -252,7 +279,18 @@ function Grid({ questions, current, onItem, expanded, hasClearRow }: GridProps) 
   );
 }
 
-/** Moves a row box to row `r` and labels its cells. */
+/** Sets an attribute only when it changes: a write of the same value still costs a style pass. */
+function setAttr(el: Element, name: string, value: string | null): void {
+  if (el.getAttribute(name) === value) return;
+  if (value === null) el.removeAttribute(name);
+  else el.setAttribute(name, value);
+}
+
+/**
+ * Moves a row box to row `r` and labels its cells. Each cell keeps its one
+ * text node, whose text is replaced in place: a new node would rebuild the
+ * cell's layout objects on every row a scroll brings in.
+ */
 function paintRow(
   box: HTMLDivElement,
   r: number,
@@ -267,17 +305,22 @@ function paintRow(
     const cell = cells[c] as HTMLButtonElement;
     const i = r * COLUMNS + c;
     if (i >= questions.length) {
-      cell.hidden = true;
-      cell.removeAttribute('data-state');
-      cell.removeAttribute('data-index');
+      if (!cell.hidden) cell.hidden = true;
+      setAttr(cell, 'data-state', null);
+      setAttr(cell, 'data-index', null);
+      setAttr(cell, 'aria-current', null);
       continue;
     }
-    cell.hidden = false;
+    if (cell.hidden) cell.hidden = false;
     const label = String(i + 1);
-    if (cell.textContent !== label) cell.textContent = label;
-    cell.dataset.index = String(i);
-    cell.dataset.state = answerCardCellState(questions[i], i, current);
-    if (i === current) cell.setAttribute('aria-current', 'true');
-    else cell.removeAttribute('aria-current');
+    const text = cell.firstChild;
+    if (text instanceof Text) {
+      if (text.data !== label) text.data = label;
+    } else {
+      cell.textContent = label;
+    }
+    setAttr(cell, 'data-index', String(i));
+    setAttr(cell, 'data-state', answerCardCellState(questions[i], i, current));
+    setAttr(cell, 'aria-current', i === current ? 'true' : null);
   }
 }
