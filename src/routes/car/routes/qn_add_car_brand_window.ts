@@ -59,8 +59,9 @@ export function nextBand(
   if (count === 0) return band.from === 0 && band.to === 0 ? band : EMPTY_BAND;
   if (first < band.from || last >= band.to) return want;
   let { from, to } = band;
-  // Ahead: fill up once `step` rows are missing; behind: drop once `step` rows are spare.
-  if (want.to - to >= step || to - want.to >= step) to = want.to;
-  if (from - want.from >= step || want.from - from >= step) from = want.from;
+  // Ahead: fill up once `step` rows are missing, or the last few of the list;
+  // behind: drop once `step` rows are spare.
+  if (Math.abs(want.to - to) >= step || (want.to === count && to < count)) to = want.to;
+  if (Math.abs(want.from - from) >= step || (want.from === 0 && from > 0)) from = want.from;
   return from === band.from && to === band.to ? band : { from, to };
 }

@@ -124,6 +124,8 @@ describe('brand list window', () => {
     ['ahead fills up once a step is missing', band, 22, 32, 100, { from: 10, to: 43 }],
     ['behind drops once a step is spare', band, 23, 26, 100, { from: 13, to: 37 }],
     ['a row in view that is not drawn takes the whole band at once', band, 60, 70, 100, { from: 50, to: 81 }],
+    ['the last rows of the list are filled up however few', band, 20, 32, 42, { from: 10, to: 42 }],
+    ['and the first ones', { from: 2, to: 40 }, 9, 28, 100, { from: 0, to: 40 }],
     ['the ends of the list bound the band', { from: 0, to: 0 }, 0, 5, 16, { from: 0, to: 16 }],
     ['an empty list draws nothing', band, 0, 0, 0, { from: 0, to: 0 }],
   ])('%s', (_n, b, first, last, count, want) => {
