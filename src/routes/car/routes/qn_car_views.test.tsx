@@ -111,7 +111,9 @@ describe('licence scan page', () => {
     const second = await screen.findByRole('radio', { name: '2022款 手动' });
     expect(screen.getByRole('radio', { name: '2023款 自动' })).toHaveAttribute('aria-checked', 'true');
     expect(host.calls().filter(([m]) => m !== 'setSlideBack')).toEqual([
+      ['showHud', { text: '识别中...' }],
       ['pushToScanVehicleLicense', null],
+      ['hideHud', null],
       ['showHud', { text: '识别中...' }],
       ['hideHud', null],
     ]);
@@ -128,14 +130,19 @@ describe('licence scan page', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['/']);
   });
 
-  it('a scan answer that cannot be read leaves the prompt usable', async () => {
+  it.each([
+    ['cannot be read', () => ({ code: '0', data: LICENCE }), 1],
+    ['is missing', () => null, 0],
+  ])('a scan answer that %s leaves the prompt usable and the overlay gone', async (_n, answer, logged) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
-    host.handlers.pushToScanVehicleLicense = () => ({ code: '0', data: LICENCE });
+    host.handlers.pushToScanVehicleLicense = answer;
     scanPage();
     fireEvent.click(screen.getByRole('button', { name: '立即上传' }));
-    await vi.waitFor(() => expect(err).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(host.calls('hideHud').length).toBe(1));
+    expect(err).toHaveBeenCalledTimes(logged);
     expect(screen.getByRole('button', { name: '立即上传' })).toBeInTheDocument();
-    expect(host.calls('showHud')).toEqual([]);
+    expect([host.calls('showHud').length, host.calls('showToast')]).toEqual([1, []]);
+    err.mockRestore();
   });
 });
 
