@@ -74,7 +74,7 @@ export function QNAddCarLicensePage({ host = carHost }: { host?: CarHostPort }):
             <QNCarLicenseNumberView selectedIndexController={sel} licenseNumberController={cells} />
           </div>
         </div>
-        <SubmitFooter cells={cells} onSubmit={submit} />
+        <SubmitFooter cells={cells} onSubmit={submit} edge />
       </div>
     </CWRouteListenWidget>
   );
@@ -84,13 +84,16 @@ export function QNAddCarLicensePage({ host = carHost }: { host?: CarHostPort }):
 export function SubmitFooter({
   cells,
   onSubmit,
+  edge = false,
 }: {
   cells: ListController<string>;
   onSubmit: () => void;
+  /** The plate page keeps 16 units below the button, the form pages 10. */
+  edge?: boolean;
 }): ReactNode {
   const any = useController(cells).some((c) => c !== '');
   return (
-    <div className={s.footer}>
+    <div className={edge ? `${s.footer} ${s.edge}` : s.footer}>
       <div className={s.note}>{SAFETY_NOTE}</div>
       <button type="button" className={any ? s.submit : `${s.submit} ${s.off}`} onClick={onSubmit}>
         提交车辆信息
