@@ -8,16 +8,12 @@ import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../common/
 import { IntController, ListController } from '../../../common/models/qn_value_controller';
 import { QNCarTypeModel } from '../model/qn_car_type_model';
 import { QNCarLicenseNumberView } from '../widget/qn_car_license_number';
-import { QNPickDate } from '../widget/qn_add_car_small_views';
+import { QNModelCardButton, QNPickDate } from '../widget/qn_add_car_small_views';
 import { licenseDateText, type YMD } from '../widget/qn_date_wheels';
 import { carHost } from './qn_car_page_support';
 import { QNScanVehicleLicensePage, type ScanCallback } from './qn_scan_vehicle_license_page';
 import { QNBindingCarManagePage } from './qn_binding_car_page_manager';
-import {
-  QNBindingCarManager,
-  QNBindingCarType,
-  type QNCarInfoModel,
-} from '../../../common/models/qn_car_model';
+import { QNBindingCarManager, QNBindingCarType, QNCarInfoModel } from '../../../common/models/qn_car_model';
 import type React from 'react';
 import { QNCarBrandModel } from '../model/qn_car_brand_model';
 import { QNCarSeriesModel } from '../model/qn_car_series_model';
@@ -199,6 +195,29 @@ describe('wizard container', () => {
   });
 });
 
+describe('configuration card button', () => {
+  it.each([
+    [
+      'names what the card shows, then its action',
+      false,
+      /^海鸥 飞燕.*飞燕 1\.5L 豪华型\s?，重新选择车型$/,
+      null,
+    ],
+    ['says so where a tap does nothing', true, /^海鸥 飞燕.*飞燕 1\.5L 豪华型$/, 'true'],
+  ])('%s', (_n, disabled, name, ariaDisabled) => {
+    const car = new QNCarInfoModel();
+    car.carTypeModel = new QNCarTypeModel({
+      brandName: '海鸥',
+      series: '飞燕',
+      completeName: '飞燕 1.5L 豪华型',
+    });
+    render(
+      <QNModelCardButton car={car} showArrow action="重新选择车型" disabled={disabled} onClick={() => {}} />,
+    );
+    expect(screen.getByRole('button', { name }).getAttribute('aria-disabled')).toBe(ariaDisabled);
+  });
+});
+
 describe('licence date picker', () => {
   it('on 31 March the current year ends at March; 7 March 2019 is handed over and stored as 2019-03-07', () => {
     const nav = new Navigator({ transitionMs: 0 });
@@ -272,7 +291,7 @@ describe('pages that wait', () => {
         ),
     );
     fireEvent.click(screen.getByText('扫描行驶证'));
-    fireEvent.click(screen.getByRole('button', { name: '选择车型' }));
+    fireEvent.click(screen.getByRole('button', { name: /重新选择车型$/ }));
     expect(nav.routes.map((r) => r.name)).toEqual(['/', '/car/edit']);
   });
 });
