@@ -137,11 +137,6 @@ export const PENDING: PendingFinding[] = [
       'the car pages: white on #4caf50 and on #e4e4e4 (plate cells), #fd5b20 on #f6f6f6 (unbind sheet); an exception above if a Part fixes them',
   },
   {
-    rule: 'label-content-name-mismatch',
-    rows: ['host edit_car_page', 'route /car/edit', 'edit car: plate keyboard', 'edit car: licence prompt'],
-    owner: 'the car pages: "选择车型" and "扫描行驶证" buttons whose names differ from the text they show',
-  },
-  {
     rule: 'scrollable-region-focusable',
     rows: ['route /tmp/gallery'],
     owner: 'the development gallery (routes/study): a scrolling region that the keyboard cannot reach',
