@@ -94,7 +94,7 @@ export function QNEditCarPage({
     if (!c || c.licenseModel) return;
     nav
       .pushNamed('/car/addFirst', {
-        licenseNumList: st.cells.list,
+        licenseNumList: [...st.cells.list],
         actionType: QNBindingCarType.modify,
         callback: (next: QNCarInfoModel) => {
           if (st.isClosed) return;
