@@ -3,7 +3,7 @@
 // 375 × 667: frames while the list scrolls steadily (40 px a frame for 300
 // frames) and the time until the list shows, with the processor slowed 4×, for the windowed list against a
 // reference page that draws all 1,000 rows at once.
-//   node bench/car_brand_list.bench.mjs      (ROUNDS=3 by default)
+//   node bench/car_brand_list.bench.mjs      (ROUNDS=5 by default)
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
@@ -11,7 +11,7 @@ import { serveDevhost } from '../scripts/devhost_server.mjs';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const root = resolve(import.meta.dirname, '..');
-const ROUNDS = Number(process.env.ROUNDS ?? 3);
+const ROUNDS = Number(process.env.ROUNDS ?? 5);
 
 const SCROLL = () =>
   new Promise((done) => {
@@ -28,6 +28,9 @@ const SCROLL = () =>
         gaps.sort((a, b) => a - b);
         done({
           p95: gaps[Math.floor(gaps.length * 0.95)],
+          p99: gaps[Math.floor(gaps.length * 0.99)],
+          // A frame that took longer than 1.2 frames missed its vsync.
+          late: gaps.filter((g) => g > 20).length,
           dropped: gaps.filter((g) => g > 25).length,
           rows: document.querySelectorAll('[data-brand]').length,
         });
@@ -54,7 +57,7 @@ try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, hasTouch: true });
     // A phone's processor: four times slower than this machine's.
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.CPU_RATE ?? 4) });
     const runs = [];
     for (let r = 0; r < ROUNDS; r++) {
       const t0 = Date.now();
@@ -67,6 +70,8 @@ try {
     figures[name] = {
       shownMs: med('shown'),
       p95FrameMs: +med('p95').toFixed(1),
+      p99FrameMs: +med('p99').toFixed(1),
+      over20Ms: med('late'),
       droppedFrames: med('dropped'),
       rowsInPage: med('rows'),
     };
@@ -76,7 +81,7 @@ try {
   const w = figures.windowed;
   const a = figures['all rows'];
   console.log(
-    `windowed / all rows: time to show ${(w.shownMs / a.shownMs).toFixed(2)}, p95 frame ${(w.p95FrameMs / a.p95FrameMs).toFixed(2)}, rows in the page ${(w.rowsInPage / a.rowsInPage).toFixed(3)}; dropped frames ${w.droppedFrames} against ${a.droppedFrames}`,
+    `windowed / all rows: time to show ${(w.shownMs / a.shownMs).toFixed(2)}, p95 frame ${(w.p95FrameMs / a.p95FrameMs).toFixed(2)}, p99 frame ${(w.p99FrameMs / a.p99FrameMs).toFixed(2)}, rows in the page ${(w.rowsInPage / a.rowsInPage).toFixed(3)}; frames over 20 ms ${w.over20Ms} against ${a.over20Ms}, over 25 ms ${w.droppedFrames} against ${a.droppedFrames}`,
   );
 } finally {
   await browser.close();

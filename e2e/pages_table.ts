@@ -139,14 +139,16 @@ export const PENDING: PendingFinding[] = [
   },
   {
     rule: 'color-contrast',
-    rows: ['host add_car_license_page', 'host edit_car_page', 'route /car/edit', 'edit car: unbind dialog'],
+    rows: [
+      'host add_car_license_page',
+      'host edit_car_page',
+      'route /car/edit',
+      'edit car: unbind dialog',
+      'licence scan: candidates',
+      'add car: final page with a licence',
+    ],
     owner:
       'the car pages: white on #4caf50 and on #e4e4e4 (plate cells), #fd5b20 on #f6f6f6 (unbind sheet); an exception above if a Part fixes them',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    rows: ['host edit_car_page', 'route /car/edit', 'edit car: plate keyboard', 'edit car: licence prompt'],
-    owner: 'the car pages: "选择车型" and "扫描行驶证" buttons whose names differ from the text they show',
   },
   {
     rule: 'button-name',
@@ -494,6 +496,38 @@ export const PAGES: PageRow[] = [
       await host.pageRequest('edit_car_page', { id: 3 }, { count: 1 });
       await tap(host.module.getByRole('button', { name: '解绑车辆' }));
       return host.module.getByRole('button', { name: '我再想想' });
+    },
+  },
+  {
+    name: 'licence scan: candidates',
+    open: async (host) => {
+      await host.pageRequest('add_car_vin_page', {}, { count: 1 });
+      await tap(host.module.getByRole('button', { name: '立即上传' }));
+      await waitForChoice(host);
+      await host.choose(0);
+      return host.module.getByRole('radio').first();
+    },
+  },
+  {
+    name: 'licence scan: VIN keyboard',
+    open: async (host) => {
+      await host.pageRequest('add_car_vin_page', {}, { count: 1 });
+      await tap(host.module.getByRole('button', { name: '立即上传' }));
+      await waitForChoice(host);
+      await host.choose(0);
+      await tap(host.module.getByText('VIN码'));
+      return host.module.getByText('请选择VIN号码');
+    },
+  },
+  {
+    name: 'add car: final page with a licence',
+    open: async (host) => {
+      await host.pageRequest('add_car_vin_page', {}, { count: 1 });
+      await tap(host.module.getByRole('button', { name: '立即上传' }));
+      await waitForChoice(host);
+      await host.choose(0);
+      await tap(host.module.getByRole('button', { name: '下一步' }));
+      return host.module.getByText('完善车辆信息');
     },
   },
   {

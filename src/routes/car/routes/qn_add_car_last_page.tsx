@@ -15,7 +15,7 @@ import { CWDrawer, CWDrawerStyle } from '../../../common/widgets/drawer';
 import { QNSheetContentWidget } from '../../../common/widgets/qn_sheet_content_widget';
 import {
   pushScanPage,
-  QNAddCarModelInfo,
+  QNModelCardButton,
   QNAddCarScanDialog,
   QNPickDate,
   QNScanRemindWidget,
@@ -131,9 +131,12 @@ export function QNAddCarLastPage({
         />
         <div className={s.scroll}>
           <div className={`${s.column} ${s.top}`}>
-            <button type="button" className={s.cardButton} aria-label="选择车型" onClick={repick}>
-              <QNAddCarModelInfo car={current} showArrow />
-            </button>
+            <QNModelCardButton
+              car={current}
+              showArrow
+              action={current?.licenseModel ? '选择配置' : '重新选择车型'}
+              onClick={repick}
+            />
             <QNCarLicenseNumberView
               selectedIndexController={st.selected}
               licenseNumberController={st.cells}

@@ -8,7 +8,7 @@ import {
 import { IntController, ListController, useController } from '../../../common/models/qn_value_controller';
 import { QNAppBarBackButton, QNTextAppBar } from '../../../common/widgets/custom_appbar';
 import { CWRouteListenWidget } from '../../../common/widgets/cw_route_listen_widget';
-import { QNAddCarModelInfo, QNHorizontalStepperView } from '../widget/qn_add_car_small_views';
+import { QNHorizontalStepperView, QNModelCardButton } from '../widget/qn_add_car_small_views';
 import { QNCarLicenseNumberView } from '../widget/qn_car_license_number';
 import { carHost, type CarHostPort } from './qn_car_page_support';
 import s from './qn_car_pages.module.css';
@@ -63,18 +63,11 @@ export function QNAddCarLicensePage({ host = carHost }: { host?: CarHostPort }):
         <div className={s.scroll}>
           {QNHorizontalStepperView.buildAddCar(2)}
           <div className={s.column}>
-            <button
-              type="button"
-              className={s.cardButton}
-              aria-label="重新选择车型"
-              onClick={() => nav.pop()}
-            >
-              <QNAddCarModelInfo car={car} showArrow />
-            </button>
+            <QNModelCardButton car={car} showArrow action="重新选择车型" onClick={() => nav.pop()} />
             <QNCarLicenseNumberView selectedIndexController={sel} licenseNumberController={cells} />
           </div>
         </div>
-        <SubmitFooter cells={cells} onSubmit={submit} />
+        <SubmitFooter cells={cells} onSubmit={submit} edge />
       </div>
     </CWRouteListenWidget>
   );
@@ -84,13 +77,16 @@ export function QNAddCarLicensePage({ host = carHost }: { host?: CarHostPort }):
 export function SubmitFooter({
   cells,
   onSubmit,
+  edge = false,
 }: {
   cells: ListController<string>;
   onSubmit: () => void;
+  /** The plate page keeps 16 units below the button, the form pages 10. */
+  edge?: boolean;
 }): ReactNode {
   const any = useController(cells).some((c) => c !== '');
   return (
-    <div className={s.footer}>
+    <div className={edge ? `${s.footer} ${s.edge}` : s.footer}>
       <div className={s.note}>{SAFETY_NOTE}</div>
       <button type="button" className={any ? s.submit : `${s.submit} ${s.off}`} onClick={onSubmit}>
         提交车辆信息

@@ -29,6 +29,7 @@ import {
   type BrandPorts,
   type BrandRow,
 } from './qn_add_car_brand_state';
+import { EMPTY_BAND, nextBand, rowAt, rowOffsets, type Band } from './qn_add_car_brand_window';
 import { QNAddCarPickModelPage } from './qn_add_car_pick_model_page';
 import { carHost, logError } from './qn_car_page_support';
 import s from './qn_add_car_page.module.css';
@@ -123,20 +124,11 @@ export function QNAddCarPage({ ports = defaultPorts }: { ports?: BrandPorts }): 
   );
 }
 
-/** Rows are built a chunk at a time: scrolling renders again only when a chunk boundary is crossed. */
-const CHUNK = 8;
-
-/** The first row whose end lies below `y` (design units). */
-function rowAt(ends: readonly number[], y: number): number {
-  let lo = 0;
-  let hi = ends.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (ends[mid] <= y) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
+/** Rows drawn beyond each edge of the view, and how many are added or dropped at a time. */
+const MARGIN_ROWS = 16;
+const STEP_ROWS = 3;
+/** Enough slots for the band on a phone in either orientation. */
+const POOL_SLOTS = 64;
 
 function BrandList({
   st,
@@ -148,59 +140,15 @@ function BrandList({
   const layout = useObservable(st.layout);
   const unit = useScreenUnits().w;
   const scroller = useRef<HTMLDivElement>(null);
-  const rows = layout.rows;
-  const { starts, ends, total } = useMemo(() => {
-    const starts: number[] = [];
-    const ends: number[] = [];
-    let y = 0;
-    for (const r of rows) {
-      starts.push(y);
-      y += r.height;
-      ends.push(y);
-    }
-    return { starts, ends, total: y };
-  }, [rows]);
-  const [chunk, setChunk] = useState(0);
   useEffect(() => {
     st.jump = (offset) => {
       if (scroller.current) scroller.current.scrollTop = offset * unit;
     };
   }, [st, unit]);
-
-  const onScroll = (el: HTMLDivElement) => {
-    // One px of slack: a jump to a letter may land a fraction above it.
-    const y = (el.scrollTop + 1) / unit;
-    st.onScroll(y);
-    const c = Math.floor(rowAt(ends, y) / CHUNK);
-    if (c !== chunk) setChunk(c);
-  };
-
-  const from = Math.max(0, (chunk - 1) * CHUNK);
-  const to = Math.min(rows.length, (chunk + 4) * CHUNK);
-  const shown: ReactNode[] = [];
-  for (let i = from; i < to; i++) {
-    shown.push(
-      <div
-        key={i}
-        className={s.slot}
-        style={{
-          height: `calc(${rows[i].height} * var(--w, 1px))`,
-          transform: `translateY(${starts[i] * unit}px)`,
-        }}
-      >
-        <Row row={rows[i]} onBrand={onBrand} />
-      </div>,
-    );
-  }
   return (
     <div className={s.listArea}>
-      <div
-        ref={scroller}
-        className={s.scroller}
-        data-brand-list=""
-        onScroll={(e) => onScroll(e.currentTarget)}
-      >
-        <div style={{ height: `calc(${total} * var(--w, 1px))`, position: 'relative' }}>{shown}</div>
+      <div ref={scroller} className={s.scroller} data-brand-list="">
+        <Rows st={st} rows={layout.rows} unit={unit} scroller={scroller} onBrand={onBrand} />
       </div>
       <StickyHeader st={st} />
       <LetterIndex st={st} />
@@ -209,14 +157,75 @@ function BrandList({
   );
 }
 
-// Rows stay as they are while the list scrolls; only rows coming into view are built.
-const Row = memo(function Row({
+/** The drawn band of rows; only it renders again while the list scrolls. */
+function Rows({
+  st,
+  rows,
+  unit,
+  scroller,
+  onBrand,
+}: {
+  st: BrandPickerState;
+  rows: BrandRow[];
+  unit: number;
+  scroller: { current: HTMLDivElement | null };
+  onBrand: (b: QNCarBrandModel) => void;
+}): ReactNode {
+  const { starts, ends, total } = useMemo(() => rowOffsets(rows.map((r) => r.height)), [rows]);
+  const [band, setBand] = useState<Band>(EMPTY_BAND);
+
+  // A passive listener of its own: a scrolled frame renders only when the band moves.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const update = () => {
+      // One px of slack: a jump to a letter may land a fraction above it.
+      const y = (el.scrollTop + 1) / unit;
+      st.onScroll(y);
+      const first = rowAt(ends, y);
+      const last = rowAt(ends, y + el.clientHeight / unit);
+      setBand((b) => nextBand(b, first, last, ends.length, MARGIN_ROWS, STEP_ROWS));
+    };
+    update();
+    el.addEventListener('scroll', update, { passive: true });
+    return () => el.removeEventListener('scroll', update);
+  }, [st, ends, unit, scroller]);
+
+  // Slots are kept in one order and handed to new rows as the band moves, so
+  // that a move rewrites a few slots and never shifts the others in the page.
+  const to = Math.min(band.to, rows.length);
+  const pool = Math.max(POOL_SLOTS, to - band.from);
+  const slots: (number | undefined)[] = Array<number | undefined>(pool);
+  for (let i = band.from; i < to; i++) slots[i % pool] = i;
+  const shown = slots.map(
+    (i, k) =>
+      i !== undefined && <Slot key={`${pool}:${k}`} row={rows[i]} top={starts[i] * unit} onBrand={onBrand} />,
+  );
+  return (
+    <div className={s.track} style={{ height: `calc(${total} * var(--w, 1px))` }}>
+      {shown}
+    </div>
+  );
+}
+
+/** One row at its computed place; rows already drawn are left alone while the band moves. */
+const Slot = memo(function Slot({
   row,
+  top,
   onBrand,
 }: {
   row: BrandRow;
+  top: number;
   onBrand: (b: QNCarBrandModel) => void;
 }): ReactNode {
+  return (
+    <div className={s.slot} style={{ height: `calc(${row.height} * var(--w, 1px))`, top }}>
+      <Row row={row} onBrand={onBrand} />
+    </div>
+  );
+});
+
+function Row({ row, onBrand }: { row: BrandRow; onBrand: (b: QNCarBrandModel) => void }): ReactNode {
   switch (row.kind) {
     case 'header':
       return QNHorizontalStepperView.buildAddCar(0);
@@ -251,7 +260,7 @@ const Row = memo(function Row({
       );
     }
   }
-});
+}
 
 function Logo({ url, size, cached }: { url?: string; size: number; cached?: boolean }): ReactNode {
   const box = `calc(${size} * var(--w, 1px))`;
@@ -266,7 +275,6 @@ function Logo({ url, size, cached }: { url?: string; size: number; cached?: bool
             className={s.logoImg}
             src={StringExt.toHttps(url)}
             alt=""
-            loading="lazy"
             decoding="async"
             onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
           />

@@ -13,6 +13,7 @@ import {
   stickyKey,
   touchedIndex,
 } from './qn_add_car_brand_state';
+import { nextBand, rowAt, rowOffsets } from './qn_add_car_brand_window';
 import { MSG_PLATE_FIRST, MSG_PLATE_SHORT, writeAndCheckPlate } from './qn_add_car_license_page';
 import { PickModelState, rightEntries, type PickModelPorts } from './qn_add_car_pick_model_state';
 
@@ -106,6 +107,31 @@ describe('brand list layout', () => {
     ['past the end keeps the letter', 400, 'B', 'B'],
   ])('sticky letter: %s', (_n, y, current, want) => {
     expect(stickyKey(y, entries, 0, current)).toBe(want);
+  });
+});
+
+describe('brand list window', () => {
+  const { starts, ends, total } = rowOffsets([80, 42, 45, 45, 42, 45]);
+  it('rows sit where their heights put them; the row under an offset', () => {
+    expect([starts, total]).toEqual([[0, 80, 122, 167, 212, 254], 299]);
+    // A row's end belongs to the row after it; past the end is the last row.
+    expect([0, 79.9, 80, 212, 298, 1e6].map((y) => rowAt(ends, y))).toEqual([0, 0, 1, 4, 5, 5]);
+  });
+
+  const band = { from: 10, to: 40 };
+  it.each([
+    ['unchanged while the view moves less than a step', band, 20, 30, 100, band],
+    ['ahead fills up once a step is missing', band, 22, 32, 100, { from: 10, to: 43 }],
+    ['behind drops once a step is spare', band, 23, 26, 100, { from: 13, to: 37 }],
+    ['a row in view that is not drawn takes the whole band at once', band, 60, 70, 100, { from: 50, to: 81 }],
+    ['the last rows of the list are filled up however few', band, 20, 32, 42, { from: 10, to: 42 }],
+    ['and the first ones', { from: 2, to: 40 }, 9, 28, 100, { from: 0, to: 40 }],
+    ['the ends of the list bound the band', { from: 0, to: 0 }, 0, 5, 16, { from: 0, to: 16 }],
+    ['an empty list draws nothing', band, 0, 0, 0, { from: 0, to: 0 }],
+  ])('%s', (_n, b, first, last, count, want) => {
+    const got = nextBand(b, first, last, count, 10, 3);
+    expect(got).toEqual(want);
+    if (want === band) expect(got).toBe(band);
   });
 });
 

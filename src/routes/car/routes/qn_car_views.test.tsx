@@ -8,16 +8,12 @@ import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../../common/
 import { IntController, ListController } from '../../../common/models/qn_value_controller';
 import { QNCarTypeModel } from '../model/qn_car_type_model';
 import { QNCarLicenseNumberView } from '../widget/qn_car_license_number';
-import { QNPickDate } from '../widget/qn_add_car_small_views';
+import { QNModelCardButton, QNPickDate } from '../widget/qn_add_car_small_views';
 import { licenseDateText, type YMD } from '../widget/qn_date_wheels';
 import { carHost } from './qn_car_page_support';
 import { QNScanVehicleLicensePage, type ScanCallback } from './qn_scan_vehicle_license_page';
 import { QNBindingCarManagePage } from './qn_binding_car_page_manager';
-import {
-  QNBindingCarManager,
-  QNBindingCarType,
-  type QNCarInfoModel,
-} from '../../../common/models/qn_car_model';
+import { QNBindingCarManager, QNBindingCarType, QNCarInfoModel } from '../../../common/models/qn_car_model';
 import type React from 'react';
 import { QNCarBrandModel } from '../model/qn_car_brand_model';
 import { QNCarSeriesModel } from '../model/qn_car_series_model';
@@ -111,7 +107,9 @@ describe('licence scan page', () => {
     const second = await screen.findByRole('radio', { name: '2022款 手动' });
     expect(screen.getByRole('radio', { name: '2023款 自动' })).toHaveAttribute('aria-checked', 'true');
     expect(host.calls().filter(([m]) => m !== 'setSlideBack')).toEqual([
+      ['showHud', { text: '识别中...' }],
       ['pushToScanVehicleLicense', null],
+      ['hideHud', null],
       ['showHud', { text: '识别中...' }],
       ['hideHud', null],
     ]);
@@ -128,14 +126,19 @@ describe('licence scan page', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['/']);
   });
 
-  it('a scan answer that cannot be read leaves the prompt usable', async () => {
+  it.each([
+    ['cannot be read', () => ({ code: '0', data: LICENCE }), 1],
+    ['is missing', () => null, 0],
+  ])('a scan answer that %s leaves the prompt usable and the overlay gone', async (_n, answer, logged) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
-    host.handlers.pushToScanVehicleLicense = () => ({ code: '0', data: LICENCE });
+    host.handlers.pushToScanVehicleLicense = answer;
     scanPage();
     fireEvent.click(screen.getByRole('button', { name: '立即上传' }));
-    await vi.waitFor(() => expect(err).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(host.calls('hideHud').length).toBe(1));
+    expect(err).toHaveBeenCalledTimes(logged);
     expect(screen.getByRole('button', { name: '立即上传' })).toBeInTheDocument();
-    expect(host.calls('showHud')).toEqual([]);
+    expect([host.calls('showHud').length, host.calls('showToast')]).toEqual([1, []]);
+    err.mockRestore();
   });
 });
 
@@ -189,6 +192,29 @@ describe('wizard container', () => {
     act(() => car.callback?.(car));
     expect(screen.getByText('final 浙A7')).toBeInTheDocument();
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('configuration card button', () => {
+  it.each([
+    [
+      'names what the card shows, then its action',
+      false,
+      /^海鸥 飞燕.*飞燕 1\.5L 豪华型\s?，重新选择车型$/,
+      null,
+    ],
+    ['says so where a tap does nothing', true, /^海鸥 飞燕.*飞燕 1\.5L 豪华型$/, 'true'],
+  ])('%s', (_n, disabled, name, ariaDisabled) => {
+    const car = new QNCarInfoModel();
+    car.carTypeModel = new QNCarTypeModel({
+      brandName: '海鸥',
+      series: '飞燕',
+      completeName: '飞燕 1.5L 豪华型',
+    });
+    render(
+      <QNModelCardButton car={car} showArrow action="重新选择车型" disabled={disabled} onClick={() => {}} />,
+    );
+    expect(screen.getByRole('button', { name }).getAttribute('aria-disabled')).toBe(ariaDisabled);
   });
 });
 
@@ -265,7 +291,7 @@ describe('pages that wait', () => {
         ),
     );
     fireEvent.click(screen.getByText('扫描行驶证'));
-    fireEvent.click(screen.getByRole('button', { name: '选择车型' }));
+    fireEvent.click(screen.getByRole('button', { name: /重新选择车型$/ }));
     expect(nav.routes.map((r) => r.name)).toEqual(['/', '/car/edit']);
   });
 });

@@ -10,7 +10,7 @@ import { QNAppBarBackButton, QNTextAppBar } from '../../../common/widgets/custom
 import { CWRouteListenWidget } from '../../../common/widgets/cw_route_listen_widget';
 import {
   pushScanPage,
-  QNAddCarModelInfo,
+  QNModelCardButton,
   QNAddCarScanDialog,
   QNPickDate,
   QNScanRemindWidget,
@@ -94,7 +94,7 @@ export function QNEditCarPage({
     if (!c || c.licenseModel) return;
     nav
       .pushNamed('/car/addFirst', {
-        licenseNumList: st.cells.list,
+        licenseNumList: [...st.cells.list],
         actionType: QNBindingCarType.modify,
         callback: (next: QNCarInfoModel) => {
           if (st.isClosed) return;
@@ -135,9 +135,13 @@ export function QNEditCarPage({
         <div className={s.scroll}>
           <div className={`${s.column} ${s.top}`}>
             <div className={s.configCard}>
-              <button type="button" className={s.cardButton} aria-label="选择车型" onClick={repick}>
-                <QNAddCarModelInfo car={car} showArrow={!hasLicence} />
-              </button>
+              <QNModelCardButton
+                car={car}
+                showArrow={!hasLicence}
+                action="重新选择车型"
+                disabled={hasLicence}
+                onClick={repick}
+              />
               <div className={s.configLine} />
               <button
                 type="button"

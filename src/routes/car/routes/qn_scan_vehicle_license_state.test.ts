@@ -42,10 +42,17 @@ describe('licence scan page steps', () => {
     expect(plateComplete(cells.split(','))).toBe(want);
   });
 
-  it('a scan fills the plate and asks for the VIN under the overlay', async () => {
+  it('a scan fills the plate and asks for the VIN, each under the overlay', async () => {
     const { st, seen } = setup(() => Promise.resolve(new QNNetworkResult(true, 0, 'success', licence())));
     await st.onClickScan();
-    expect(seen).toEqual(['scan', 'showHud 识别中...', 'vin LFV2A21K5G3009127', 'hideHud']);
+    expect(seen).toEqual([
+      'showHud 识别中...',
+      'scan',
+      'hideHud',
+      'showHud 识别中...',
+      'vin LFV2A21K5G3009127',
+      'hideHud',
+    ]);
     expect([st.cells.list.join(''), st.enableButton, st.carTypes.length, st.selectedIndex.value]).toEqual([
       '浙A7Q31X',
       true,
@@ -63,11 +70,12 @@ describe('licence scan page steps', () => {
       () => Promise.resolve(new QNNetworkResult<QNCarVehicleLicenseModel>(false, 1, '识别失败')),
     ],
     ['the answer cannot be read', () => Promise.reject(new Error('code must be an integer'))],
-  ])('%s: nothing changes and no overlay is shown', async (_n, scan) => {
+  ])('%s: the overlay goes, nothing changes, nothing more is shown', async (_n, scan) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { st, seen } = setup(scan);
     await st.onClickScan();
-    expect([seen, st.license.value]).toEqual([['scan'], undefined]);
+    expect([seen, st.license.value]).toEqual([['showHud 识别中...', 'scan', 'hideHud'], undefined]);
+    expect(err.mock.calls.length).toBe(_n === 'the answer cannot be read' ? 1 : 0);
     err.mockRestore();
   });
 

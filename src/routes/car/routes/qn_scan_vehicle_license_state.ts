@@ -44,11 +44,11 @@ export class ScanLicenseState {
     this.closed = true;
   }
 
-  /** "立即上传": the host scans; a licence read switches the page to its body. */
+  /** "立即上传": the host scans under "识别中..."; a licence read switches the page to its body. */
   async onClickScan(): Promise<void> {
     let r: QNNetworkResult<QNCarVehicleLicenseModel>;
     try {
-      r = await this.ports.scan();
+      r = await underHud(this.ports, MSG_RECOGNISING, () => this.ports.scan());
     } catch (e) {
       // The host may show its own message; the prompt stays.
       logError('licence scan could not be read', e);

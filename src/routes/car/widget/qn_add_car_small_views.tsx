@@ -113,6 +113,31 @@ export function QNAddCarModelInfo({
   );
 }
 
+/**
+ * The configuration card as a button: named by what the card shows, then by
+ * its action; where a tap does nothing it says so.
+ */
+export function QNModelCardButton({
+  car,
+  showArrow,
+  action,
+  onClick,
+  disabled = false,
+}: {
+  car?: QNCarInfoModel;
+  showArrow: boolean;
+  action: string;
+  onClick: () => void;
+  disabled?: boolean;
+}): ReactNode {
+  return (
+    <button type="button" className={s.cardButton} aria-disabled={disabled || undefined} onClick={onClick}>
+      <QNAddCarModelInfo car={car} showArrow={showArrow} />
+      {!disabled && <span className={s.srOnly}>{`，${action}`}</span>}
+    </button>
+  );
+}
+
 const TILES: [string, string][] = [
   ['images/ic_add_car_function_weizhang.png', '违章查询'],
   ['images/ic_add_car_function_weixiu.png', '维修预约'],
@@ -148,7 +173,7 @@ export const QNAddCarScanDialog = {
                 </div>
               ))}
             </div>
-            <button type="button" className={s.dialogButton} aria-label="扫描行驶证" onClick={onScan}>
+            <button type="button" className={s.dialogButton} aria-label="立即扫描行驶证" onClick={onScan}>
               <QNCarImage name="images/img_add_car_scan_dialog_btn.png" />
             </button>
             <button type="button" className={s.dialogClose} aria-label="关闭" onClick={onClose}>
