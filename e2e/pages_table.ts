@@ -47,6 +47,18 @@ export interface ContrastException {
 }
 
 export const CONTRAST_EXCEPTIONS: ContrastException[] = [
+  { fg: '#ffffff', bg: '#4caf50', reason: "the plate's empty new-energy cell: white on green 0xFF4CAF50" },
+  {
+    fg: '#ffffff',
+    bg: '#e4e4e4',
+    reason: "the car forms' submit button, white on grey 0xFFE4E4E4 while every plate cell is empty",
+  },
+  {
+    fg: '#fd5b20',
+    bg: '#f6f6f6',
+    reason:
+      "the unbind alert's \"我再想想\" in the accent orange, on the alert's translucent surface over the page's 0xFFFAFAFA",
+  },
   { fg: '#999999', bg: '#ffffff', reason: 'the shared secondary text 0xFF999999 on white' },
   {
     fg: '#999999',
@@ -136,19 +148,6 @@ export const PENDING: PendingFinding[] = [
     rule: 'color-contrast',
     rows: ['route /tmp/test', 'route /tmp/test2'],
     owner: 'the debug pages (routes/other): "click" in #2196f3 on white, 3.1:1, a colour no Part fixes',
-  },
-  {
-    rule: 'color-contrast',
-    rows: [
-      'host add_car_license_page',
-      'host edit_car_page',
-      'route /car/edit',
-      'edit car: unbind dialog',
-      'licence scan: candidates',
-      'add car: final page with a licence',
-    ],
-    owner:
-      'the car pages: white on #4caf50 and on #e4e4e4 (plate cells), #fd5b20 on #f6f6f6 (unbind sheet); an exception above if a Part fixes them',
   },
   {
     rule: 'button-name',
