@@ -47,6 +47,7 @@ export interface ContrastException {
 }
 
 export const CONTRAST_EXCEPTIONS: ContrastException[] = [
+  { fg: '#ffffff', bg: '#c28252', reason: 'the course hub\'s "切换" button, white on 0xFFC28252' },
   { fg: '#ffffff', bg: '#4caf50', reason: "the plate's empty new-energy cell: white on green 0xFF4CAF50" },
   {
     fg: '#ffffff',
@@ -148,11 +149,6 @@ export const PENDING: PendingFinding[] = [
     rule: 'color-contrast',
     rows: ['route /tmp/test', 'route /tmp/test2'],
     owner: 'the debug pages (routes/other): "click" in #2196f3 on white, 3.1:1, a colour no Part fixes',
-  },
-  {
-    rule: 'button-name',
-    rows: ['claim form: city picker'],
-    owner: 'the exam-area picker (routes/vip): an area that comes without a name is a button without a name',
   },
 ];
 

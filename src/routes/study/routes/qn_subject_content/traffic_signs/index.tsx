@@ -9,7 +9,12 @@ import { QNAppBarBackButton, QNTextAppBar } from '../../../../../common/widgets/
 import { afterNextFrame, PageRoute, useNavigator, type Navigator } from '../../../../../platform/navigator';
 import { notAwaited } from '../../../../../platform/not_awaited';
 import { BoxFit, QNCachedNetImage } from '../../../../coach/widgets/qn_cached_net_image';
-import { Data, QnListFirstIconInfoModel, QnListSecondIconInfoModel, type IconInfoDetailDtos } from './qn_sign_models';
+import {
+  Data,
+  QnListFirstIconInfoModel,
+  QnListSecondIconInfoModel,
+  type IconInfoDetailDtos,
+} from './qn_sign_models';
 import s from './traffic_signs.module.css';
 
 const ARROW = 'images/ic_arrow_right_gray.png';
@@ -52,7 +57,17 @@ function push(nav: Navigator, what: string, build: () => ReactNode): void {
   notAwaited(nav.push(new PageRoute({ name: '', builder: () => (page ??= build()) })), what);
 }
 
-function Frame({ page, title, children, grey }: { page: string; title: string; children: ReactNode; grey?: boolean }) {
+function Frame({
+  page,
+  title,
+  children,
+  grey,
+}: {
+  page: string;
+  title: string;
+  children: ReactNode;
+  grey?: boolean;
+}) {
   return (
     <div className={grey ? `${s.page} ${s.grey}` : s.page} data-page={page}>
       <QNTextAppBar title={title} backgroundColor={0xfffafafa} backButton={<QNAppBarBackButton type={1} />} />
@@ -72,10 +87,14 @@ function SignImage({ url, className }: { url: string | undefined; className: str
 /** The sign categories; the request always names subject 4. */
 export function ClassificationTrafficICons(_p: ClassificationTrafficIConsProps): ReactNode {
   const nav = useNavigator();
-  const categories = useSignList(() => QnListFirstIconInfoModel.instance.invokeHttp({ carType: 1, subject: 4 }), 'ClassificationTrafficICons');
+  const categories = useSignList(
+    () => QnListFirstIconInfoModel.instance.invokeHttp({ carType: 1, subject: 4 }),
+    'ClassificationTrafficICons',
+  );
   const handleTapCell = (c: Data) => {
     if ((c.secondTotal ?? 0) < 2) push(nav, 'TrafficGridList', () => <TrafficGridList data={c} />);
-    else push(nav, 'TrafficTypeListWidget', () => <TrafficTypeListWidget name={c.name ?? ''} id={c.id ?? ''} />);
+    else
+      push(nav, 'TrafficTypeListWidget', () => <TrafficTypeListWidget name={c.name ?? ''} id={c.id ?? ''} />);
   };
   return (
     <Frame page="ClassificationTrafficICons" title="图标速记">
@@ -104,13 +123,20 @@ export function ClassificationTrafficICons(_p: ClassificationTrafficIConsProps):
 /** The sub-categories of one category. */
 export function TrafficTypeListWidget({ name, id }: { name: string; id: string }): ReactNode {
   const nav = useNavigator();
-  const list = useSignList(() => QnListSecondIconInfoModel.instance.invokeHttp({ parentId: id }), 'TrafficTypeListWidget');
+  const list = useSignList(
+    () => QnListSecondIconInfoModel.instance.invokeHttp({ parentId: id }),
+    'TrafficTypeListWidget',
+  );
   return (
     <Frame page="TrafficTypeListWidget" title={name}>
       <ul className={s.list}>
         {list.map((c, i) => (
           <li key={i} className={s.cell}>
-            <button type="button" className={`${s.cellButton} ${s.line}`} onClick={() => push(nav, 'TrafficGridList', () => <TrafficGridList data={c} />)}>
+            <button
+              type="button"
+              className={`${s.cellButton} ${s.line}`}
+              onClick={() => push(nav, 'TrafficGridList', () => <TrafficGridList data={c} />)}
+            >
               <SignImage url={c.iconInfoDetailDTOS?.[0]?.url} className={s.squareIcon} />
               <span className={s.name}>{c.name ?? ''}</span>
               <span className={s.total}>{`${c.total ?? 0}张`}</span>
@@ -147,7 +173,13 @@ export function TrafficGridList({ data }: { data: Data }): ReactNode {
 }
 
 /** One page per sign, opening at `index`. */
-export function TrafficBrowseList({ list, index }: { list: readonly IconInfoDetailDtos[]; index: number }): ReactNode {
+export function TrafficBrowseList({
+  list,
+  index,
+}: {
+  list: readonly IconInfoDetailDtos[];
+  index: number;
+}): ReactNode {
   const pager = useRef<HTMLDivElement>(null);
   const start = Math.min(Math.max(0, Math.trunc(index)), Math.max(0, list.length - 1));
   const [shown, setShown] = useState(start);
@@ -165,7 +197,16 @@ export function TrafficBrowseList({ list, index }: { list: readonly IconInfoDeta
 
   return (
     <Frame page="TrafficBrowseList" title="图标详情" grey>
-      <div ref={pager} className={s.pager} onScroll={onScroll} data-shown={shown}>
+      {/* Focusable, so the keyboard can page through the signs too. */}
+      <div
+        ref={pager}
+        className={s.pager}
+        onScroll={onScroll}
+        data-shown={shown}
+        role="region"
+        aria-label="图标详情"
+        tabIndex={0}
+      >
         {list.map((sign, i) => (
           <section key={i} className={s.pagerPage} aria-hidden={i === shown ? undefined : true}>
             <div className={s.card}>
