@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { connectHostChannel } from './platform/channel';
-import { afterNextFrame, preloadPageChunks, rootErrorOptions } from './platform/navigator';
+import { frameDrawn } from './platform/frame_yield';
+import { afterNextFrame, loadedChunks, preloadPageChunksGradually, rootErrorOptions } from './platform/navigator';
 import { notAwaited } from './platform/not_awaited';
 import { installScreenUnits } from './platform/screen';
 import { appStore } from './platform/storage';
@@ -35,13 +36,34 @@ function initRootPage(): void {
   notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.setSlideBack, true), 'setSlideBack');
   showInNewFrame(<RootPage />);
   createRoot(document.getElementById('root')!, rootErrorOptions).render(<ModuleView />);
-  // Once the loading view is up, fetch the feature chunks without running them.
-  afterNextFrame(() => preloadPageChunks());
+  preloadAfterFirstPage();
+}
+
+/** How long start-up waits for a first page's chunk before it fetches the others anyway. */
+const PRELOAD_FALLBACK_MS = 3000;
+
+/**
+ * Fetches the feature chunks' files without running them once the first
+ * requested page's own chunk is in, so that it never waits behind them.
+ */
+function preloadAfterFirstPage(): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    stop();
+    clearTimeout(timer);
+    afterNextFrame(() => notAwaited(preloadPageChunksGradually(), 'chunk preload hints'));
+  };
+  const stop = loadedChunks.subscribe(start);
+  const timer = setTimeout(start, PRELOAD_FALLBACK_MS);
 }
 
 async function main(): Promise<void> {
   installModulePorts();
   connectHostChannel();
+  // The static loading view gets its frame before the start-up work runs.
+  await frameDrawn();
   await initConfig();
   await initServices();
   initChannelHandler();

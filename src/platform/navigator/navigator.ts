@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { afterNextFrame } from '../frame_yield';
 import { Observable } from '../observable';
 import type { NavigatorObserver } from './observer';
 import { RouteObserver } from './observer';
@@ -423,10 +424,4 @@ export class Navigator {
       // a broken log writer must not break navigation
     }
   }
-}
-
-/** Runs `f` right after the next frame has been drawn. */
-export function afterNextFrame(f: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(f, 0));
-  else setTimeout(f, 0);
 }

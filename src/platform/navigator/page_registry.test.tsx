@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageChunk, PageRegistry } from './page_registry';
-import { preloadPageChunks } from './chunk_preload';
+import { preloadPageChunks, preloadPageChunksGradually } from './chunk_preload';
 
 interface Props {
   Eager: { n: number };
@@ -123,6 +123,21 @@ describe('chunk preload hints', () => {
         ['preload', 'style', '/assets/a.css'],
         ['modulepreload', null, '/assets/b.js'],
       ]);
+    } finally {
+      document.head.replaceChildren();
+    }
+  });
+
+  it('adds them a few per task when asked to go gradually', async () => {
+    const meta = document.createElement('meta');
+    meta.name = 'qn-page-chunks';
+    meta.content = 'a.js b.js c.js d.js e.js';
+    document.head.appendChild(meta);
+    try {
+      const done = preloadPageChunksGradually(document, 2);
+      expect(document.head.querySelectorAll('link')).toHaveLength(2);
+      expect(await done).toBe(5);
+      expect(document.head.querySelectorAll('link')).toHaveLength(5);
     } finally {
       document.head.replaceChildren();
     }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ErrorBoundary } from '../../platform/navigator';
 import { notAwaited } from '../../platform/not_awaited';
 import { useObservable } from '../../platform/observable';
@@ -17,7 +17,9 @@ export function RootPage(): ReactNode {
   const [state] = useState(() => new RootPageState(registry.find(LearnDriveRouteService)));
   const view = useObservable(state.view);
 
-  useEffect(() => {
+  // When first shown, before its first frame: a request that waited while
+  // the module started is served here, inside the root page.
+  useLayoutEffect(() => {
     state.mounted = true;
     notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.hideHud), 'hideHud');
     Global.setMethodCallHandler(state.handleCall);
