@@ -59,6 +59,50 @@ function pageChunkHintsPlugin(): Plugin {
   };
 }
 
+// The shell's own style sheet goes into module.html as a style element where
+// its link stood: a linked sheet holds back the first paint (the loading view
+// drawn by the page's markup) until it has loaded. The page chunks' sheets are
+// linked after it, so they still win over the shell's.
+function inlineShellCssPlugin(): Plugin {
+  return {
+    name: 'inline-shell-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename, bundle, chunk }) {
+        if (filename !== MODULE_HTML || !bundle || !chunk) return html;
+        let out = html;
+        for (const file of chunk.viteMetadata?.importedCss ?? []) {
+          const asset = bundle[file];
+          if (asset?.type !== 'asset') continue;
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+          out = out.replace(link, () => `<style data-qn-shell>${css.replaceAll('</style', '<\\/style')}</style>`);
+        }
+        return out;
+      },
+    },
+  };
+}
+
+// V8 compiles every function of the first page's script while it streams in,
+// off the main thread, rather than each one on its first call during start-up.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileHintPlugin(): Plugin {
+  return {
+    name: 'first-page-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const c of Object.values(bundle)) {
+        // The hint counts only as the file's first line.
+        if (c.type === 'chunk' && c.isEntry && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code;
+      }
+    },
+  };
+}
+
 function inputs(mode: string): Record<string, string> {
   if (mode !== 'devhost') return { module: MODULE_HTML };
   return { index: resolve(import.meta.dirname, 'index.html'), module: MODULE_HTML, fixtures: FIXTURE_SHELL };
@@ -82,7 +126,7 @@ const REACT_USERS = [/@testing-library\/react/, /@tanstack\/react-virtual/, /ant
 export default defineConfig(({ command, mode }) => ({
   // The host loads the bundle from its own files: addresses relative to the page.
   base: command === 'build' ? './' : '/',
-  plugins: [cspPlugin(), pageChunkHintsPlugin(), stubServerPlugin()],
+  plugins: [cspPlugin(), pageChunkHintsPlugin(), inlineShellCssPlugin(), compileHintPlugin(), stubServerPlugin()],
   resolve: { alias: RUNTIME_ALIASES, dedupe: ['preact'] },
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },

@@ -48,7 +48,8 @@ else {
 const moduleHtml = readFileSync(join(dist, 'module.html'), 'utf8');
 const referenceHtml = moduleHtml
   .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
-  .replace(/<link\b[^>]*rel="(?:modulepreload|stylesheet)"[^>]*>\s*/g, '');
+  .replace(/<link\b[^>]*rel="(?:modulepreload|stylesheet)"[^>]*>\s*/g, '')
+  .replace(/<style data-qn-shell>[\s\S]*?<\/style>\s*/g, '');
 if (/<script|modulepreload/.test(referenceHtml)) throw new Error('the reference page still loads script');
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.wasm': 'application/wasm', '.json': 'application/json' };

@@ -15,6 +15,8 @@ interface Bridge {
 
 let bridge: Bridge;
 let releaseChunk: () => void;
+/** Whether the held chunk's import started before the root page was first shown. */
+let importedBeforeRoot: boolean | undefined;
 
 function installBridge(): Bridge {
   const calls: string[] = [];
@@ -48,6 +50,7 @@ async function standInPages(): Promise<{ definePages(): void }> {
   const held = new Promise<void>((r) => (releaseChunk = r));
   const standIn = (name: string) => () => createElement('h1', { 'data-page': name }, name);
   const chunk = new PageChunk('held', async () => {
+    importedBeforeRoot ??= !bridge.calls.includes('hideHud');
     await held;
     return { QNRelocationPage: standIn('QNRelocationPage') };
   });
@@ -70,6 +73,7 @@ const request = (route: string, count: number) =>
 
 async function boot(): Promise<void> {
   vi.resetModules();
+  importedBeforeRoot = undefined;
   vi.doMock('./page_table', standInPages);
   document.body.innerHTML = '<div id="qn-static-loading">加载中...</div><div id="root"></div>';
   bridge = installBridge();
@@ -110,6 +114,15 @@ describe('start-up', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText('QNRelocationPage')).toBeNull();
     expect(screen.getByText('QNVipMainPage')).toBeVisible();
+  });
+
+  it('the code of a page asked for while the module starts is fetched before the root page is shown', async () => {
+    await boot();
+    request('relocation', 1);
+    await waitFor(() => expect(bridge.calls).toContain('hideHud'));
+    expect(importedBeforeRoot).toBe(true);
+    releaseChunk();
+    expect(await screen.findByText('QNRelocationPage')).toBeInTheDocument();
   });
 
   it('a page in a chunk shows once its code is in', async () => {

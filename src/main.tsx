@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { connectHostChannel } from './platform/channel';
-import { frameDrawn } from './platform/frame_yield';
+import { connectHostChannel, hostChannel } from './platform/channel';
+import { frameDrawn, nextTask } from './platform/frame_yield';
 import { afterNextFrame, loadedChunks, preloadPageChunksGradually, rootErrorOptions } from './platform/navigator';
 import { notAwaited } from './platform/not_awaited';
 import { installScreenUnits } from './platform/screen';
@@ -14,7 +14,7 @@ import { NativeDelegate } from './delegate/native_delegate';
 import { ModuleView } from './app_router';
 import { definePages } from './page_table';
 import { RootPage } from './routes/other/root_page';
-import { startupHandler } from './routes/other/qn_host_calls';
+import { prefetchRequestedPages, startupHandler } from './routes/other/qn_host_calls';
 import { showInNewFrame } from './routes/other/qn_module_view';
 
 async function initConfig(): Promise<void> {
@@ -25,6 +25,9 @@ async function initConfig(): Promise<void> {
   // offers no method for either, so there is nothing to send.
   installScreenUnits();
   definePages();
+  // A request that came while the module loaded: its page's code is fetched
+  // while the services start.
+  prefetchRequestedPages(hostChannel().waitingCalls);
 }
 
 function initChannelHandler(): void {
@@ -66,6 +69,8 @@ async function main(): Promise<void> {
   await frameDrawn();
   await initConfig();
   await initServices();
+  // The frame is built in a task of its own: no start-up task grows long.
+  await nextTask();
   initChannelHandler();
   initRootPage();
 }

@@ -86,6 +86,11 @@ export class HostChannel {
     }
   }
 
+  /** The host's calls that wait for a handler, oldest first (a copy). */
+  get waitingCalls(): MethodCall[] {
+    return this.waiting.map((c) => ({ method: c.method, arguments: c.args }));
+  }
+
   get hasHandler(): boolean {
     return this.handler !== null;
   }

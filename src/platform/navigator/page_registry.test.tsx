@@ -94,6 +94,19 @@ describe('page registry', () => {
     expect(screen.getByText('other b')).toBeInTheDocument();
   });
 
+  it('prefetch starts the chunk of a page element once; the page then draws in its first render', async () => {
+    const { pages, importer, settle } = scripted();
+    expect(pages.prefetch(pages.element('Eager', { n: 1 }))).toBe(false);
+    expect(pages.prefetch(null)).toBe(false);
+    expect(pages.prefetch(pages.element('Lazy', { text: 'a' }))).toBe(true);
+    expect(importer).toHaveBeenCalledTimes(1);
+    await settle((a) => a.resolve());
+    expect(pages.prefetch(pages.element('Other', { text: 'b' }))).toBe(false);
+    render(pages.element('Other', { text: 'b' }));
+    expect(screen.getByText('other b')).toBeInTheDocument();
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
   it('a chunk without the named export shows the empty page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const pages = new PageRegistry<{ Missing: object }>();

@@ -127,6 +127,19 @@ export class PageRegistry<Props extends { [K in keyof Props]: object }> {
     return createElement(this.component(name) as ComponentType<object>, props);
   }
 
+  /**
+   * Starts loading the code of the page that `element` opens, when it is a
+   * page of this registry in a chunk not loaded yet; gives whether it did.
+   */
+  prefetch(element: ReactElement | null | undefined): boolean {
+    const name = [...this.components].find(([, c]) => c === element?.type)?.[0];
+    const source = name === undefined ? undefined : this.table[name];
+    if (!(source instanceof LazyPage) || source.peek()) return false;
+    // A failure is logged by the chunk, and the page tries again when it opens.
+    source.load().catch(() => undefined);
+    return true;
+  }
+
   /** Loads the page's code; resolves with its component. */
   async load<K extends keyof Props & string>(name: K): Promise<ComponentType<Props[K]>> {
     const source = this.table[name] as PageSource<Props[K]> | undefined;
