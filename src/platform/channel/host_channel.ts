@@ -71,18 +71,18 @@ export class HostChannel {
 
   /**
    * One handler at a time. Calls that came while none was installed are
-   * delivered in order in a later task, to the handler installed by then: the
-   * code that installs a handler finishes its own step first (start-up shows
-   * its root page, which takes the channel, before a waiting request is served).
+   * delivered in order once the installing code has run to its end, to the
+   * handler installed by then (start-up shows its root page, which takes the
+   * channel, before a waiting request is served).
    */
   setMethodCallHandler(handler: MethodCallHandler | null): void {
     this.handler = handler;
     if (handler && this.waiting.length > 0 && !this.draining) {
       this.draining = true;
-      setTimeout(() => {
+      queueMicrotask(() => {
         this.draining = false;
         while (this.handler && this.waiting.length > 0) this.dispatch(this.waiting.shift()!);
-      }, 0);
+      });
     }
   }
 

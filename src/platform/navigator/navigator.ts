@@ -288,6 +288,11 @@ export class Navigator {
     return this.homeNode;
   }
 
+  /** Whether a home was ever set. */
+  get homeSet(): boolean {
+    return this.hasHome;
+  }
+
   /**
    * Sets the first route's page. A different home than the one shown
    * remounts the stack: every route is removed and a fresh "/" shows it.
