@@ -26,84 +26,60 @@ function cspPlugin(): Plugin {
   };
 }
 
-// The module's page loads a tiny entry (src/boot.ts) and, beside it, start-up
-// (src/main.tsx), which the entry imports once the static loading view has
-// been painted. Start-up's files are the first page: module.html preloads
-// them and carries start-up's style sheet itself.
+// Lists in module.html the files of the page chunks (src/routes/**) that the
+// first page does not already hold, for the module to preload after start-up.
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
-type OutputChunk = Extract<OutputBundle[string], { type: 'chunk' }>;
 
-const isStartup = (c: OutputChunk) => /\/src\/main\.tsx$/.test(c.facadeModuleId ?? '');
-
-/** A chunk's file, its static imports' files and their style sheets. */
-function closure(bundle: OutputBundle, file: string, out = new Set<string>()): Set<string> {
-  const c = bundle[file];
-  if (out.has(file) || c?.type !== 'chunk') return out;
-  out.add(file);
-  for (const css of c.viteMetadata?.importedCss ?? []) out.add(css);
-  for (const f of c.imports) closure(bundle, f, out);
-  return out;
-}
-
-/** The first page: the entry's files and start-up's. */
-function firstPage(bundle: OutputBundle, entry: OutputChunk): Set<string> {
-  const first = closure(bundle, entry.fileName);
-  for (const f of entry.dynamicImports) {
-    const c = bundle[f];
-    if (c?.type === 'chunk' && isStartup(c)) closure(bundle, f, first);
-  }
-  return first;
-}
-
-const escapeRe = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-function startupPagePlugin(): Plugin {
+function pageChunkHintsPlugin(): Plugin {
+  const closure = (bundle: OutputBundle, file: string, out: Set<string>): Set<string> => {
+    const c = bundle[file];
+    if (out.has(file) || c?.type !== 'chunk') return out;
+    out.add(file);
+    for (const css of c.viteMetadata?.importedCss ?? []) out.add(css);
+    for (const f of c.imports) closure(bundle, f, out);
+    return out;
+  };
   return {
-    name: 'startup-page',
+    name: 'page-chunk-hints',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename, bundle, chunk }) {
+        if (!filename.endsWith('module.html') || !bundle || !chunk) return html;
+        const first = closure(bundle, chunk.fileName, new Set());
+        const files = new Set<string>();
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk' || !c.isDynamicEntry || !/\/src\/routes\//.test(c.facadeModuleId ?? '')) continue;
+          for (const f of closure(bundle, c.fileName, new Set())) if (!first.has(f)) files.add(f);
+        }
+        const meta = `<meta name="qn-page-chunks" content="${[...files].sort().join(' ')}" />`;
+        return html.replace('</head>', `  ${meta}\n  </head>`);
+      },
+    },
+  };
+}
+
+// The shell's own style sheet goes into module.html as a style element where
+// its link stood: a linked sheet holds back the first paint (the loading view
+// drawn by the page's markup) until it has loaded. The page chunks' sheets are
+// linked after it, so they still win over the shell's.
+function inlineShellCssPlugin(): Plugin {
+  return {
+    name: 'inline-shell-css',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, { filename, bundle, chunk }) {
         if (filename !== MODULE_HTML || !bundle || !chunk) return html;
-        const script = new RegExp(`<script type="module"[^>]*src="([^"]*)${escapeRe(chunk.fileName)}"[^>]*></script>`);
-        const found = script.exec(html);
-        if (!found) throw new Error('module.html: the entry script is missing');
-        const base = found[1];
-        const first = firstPage(bundle, chunk);
-        const linked = new Set([...html.matchAll(/<link[^>]*href="([^"]*)"/g)].map((m) => m[1]));
-        const tags: string[] = [];
-        for (const f of first) {
-          if (!f.endsWith('.js') || f === chunk.fileName || linked.has(base + f)) continue;
-          tags.push(`<link rel="modulepreload" crossorigin href="${base}${f}">`);
-        }
-        // A linked sheet would hold back the first paint (the loading view
-        // drawn by the markup) until it has loaded. Written here, before the
-        // page chunks' sheets are linked, it still yields to them.
         let out = html;
-        for (const f of first) {
-          const asset = bundle[f];
-          if (!f.endsWith('.css') || asset?.type !== 'asset') continue;
+        for (const file of chunk.viteMetadata?.importedCss ?? []) {
+          const asset = bundle[file];
+          if (asset?.type !== 'asset') continue;
           const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-          // The disabled link is never fetched; it tells the loader that the
-          // sheet is in, so that importing start-up does not link it again.
-          const style =
-            `<style data-qn-shell>${css.replaceAll('</style', '<\\/style')}</style>\n    ` +
-            `<link rel="stylesheet" disabled data-qn-shell href="${base}${f}">`;
-          const link = new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*${escapeRe(f)}"[^>]*>`);
-          if (link.test(out)) out = out.replace(link, () => style);
-          else tags.push(style);
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+          out = out.replace(link, () => `<style data-qn-shell>${css.replaceAll('</style', '<\\/style')}</style>`);
         }
-        out = out.replace(found[0], (tag) => [tag, ...tags].join('\n    '));
-
-        // The page chunks' files that the first page does not hold, for the
-        // module to preload after start-up.
-        const files = new Set<string>();
-        for (const c of Object.values(bundle)) {
-          if (c.type !== 'chunk' || !c.isDynamicEntry || !/\/src\/routes\//.test(c.facadeModuleId ?? '')) continue;
-          for (const f of closure(bundle, c.fileName)) if (!first.has(f)) files.add(f);
-        }
-        const meta = `<meta name="qn-page-chunks" content="${[...files].sort().join(' ')}" />`;
-        return out.replace('</head>', `  ${meta}\n  </head>`);
+        return out;
       },
     },
   };
@@ -124,7 +100,7 @@ function compileHintPlugin(): Plugin {
       handler(_options, bundle) {
         for (const c of Object.values(bundle)) {
           // The hint counts only as the file's first line.
-          if (c.type === 'chunk' && isStartup(c) && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code;
+          if (c.type === 'chunk' && c.isEntry && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code;
         }
       },
     },
@@ -154,7 +130,7 @@ const REACT_USERS = [/@testing-library\/react/, /@tanstack\/react-virtual/, /ant
 export default defineConfig(({ command, mode }) => ({
   // The host loads the bundle from its own files: addresses relative to the page.
   base: command === 'build' ? './' : '/',
-  plugins: [cspPlugin(), startupPagePlugin(), compileHintPlugin(), stubServerPlugin()],
+  plugins: [cspPlugin(), pageChunkHintsPlugin(), inlineShellCssPlugin(), compileHintPlugin(), stubServerPlugin()],
   resolve: { alias: RUNTIME_ALIASES, dedupe: ['preact'] },
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
@@ -167,7 +143,9 @@ export default defineConfig(({ command, mode }) => ({
     rollupOptions: {
       input: inputs(mode),
     },
-
+    // The host's web views know module preloads (Chromium; WebKit since 17);
+    // where one does not, the code still loads, only without the early fetch.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'jsdom',

@@ -1,5 +1,5 @@
 // What the module's page loads before it can start, read from a production
-// build's module.html: the entry script, the chunks it preloads (start-up) and its style
+// build's module.html: the entry script, the chunks it preloads and its style
 // sheets (linked, or written into the page), raw and gzip (level 9).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,8 +15,7 @@ export function firstPageFiles(outDir) {
         ...refs(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
       ]),
     ],
-    // A disabled link only names a sheet that the page carries itself.
-    css: [...new Set(refs(/<link(?![^>]*\bdisabled\b)[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g))],
+    css: [...new Set(refs(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g))],
   };
 }
 

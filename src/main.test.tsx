@@ -2,10 +2,9 @@ import { screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// Start-up as the host's web view runs it: the page's entry (boot.ts, which
-// loads main.tsx after the first frame) imported fresh, a host bridge object
-// on the window that answers every call with null, and the host's calls given
-// to QNModuleBridge.receive.
+// Start-up as the host's web view runs it: main.tsx imported fresh, a host
+// bridge object on the window that answers every call with null, and the
+// host's calls given to QNModuleBridge.receive.
 
 const CLOSE_METHODS = ['pop', 'dismiss', 'finishActivity'];
 
@@ -23,7 +22,7 @@ function installBridge(): Bridge {
   const calls: string[] = [];
   let id = 0;
   const receive = (msg: object) =>
-    (window as unknown as { QNModuleBridge?: { receive(t: string): void } }).QNModuleBridge?.receive(JSON.stringify(msg));
+    (window as unknown as { QNModuleBridge: { receive(t: string): void } }).QNModuleBridge.receive(JSON.stringify(msg));
   Object.defineProperty(window, 'QNHostBridge', {
     configurable: true,
     value: {
@@ -78,7 +77,7 @@ async function boot(): Promise<void> {
   vi.doMock('./page_table', standInPages);
   document.body.innerHTML = '<div id="qn-static-loading">加载中...</div><div id="root"></div>';
   bridge = installBridge();
-  await import('./boot');
+  await import('./main');
 }
 
 beforeEach(() => {

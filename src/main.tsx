@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { connectHostChannel, hostChannel } from './platform/channel';
-import { nextTask } from './platform/frame_yield';
+import { frameDrawn, nextTask } from './platform/frame_yield';
 import { afterNextFrame, loadedChunks, preloadPageChunksGradually, rootErrorOptions } from './platform/navigator';
 import { notAwaited } from './platform/not_awaited';
 import { installScreenUnits } from './platform/screen';
@@ -65,6 +65,8 @@ function preloadAfterFirstPage(): void {
 async function main(): Promise<void> {
   installModulePorts();
   connectHostChannel();
+  // The static loading view gets its frame before the start-up work runs.
+  await frameDrawn();
   await initConfig();
   await initServices();
   // The frame is built in a task of its own: no start-up task grows long.

@@ -1,5 +1,4 @@
 import { HostChannel } from './host_channel';
-import { takeEarlyMessages } from './early_bridge';
 import { FRAME_HOST_ORIGIN } from './settings';
 import { setHostChannel } from './shared';
 import { warnLog, type ChannelLogger, type Transport } from './transport';
@@ -29,14 +28,12 @@ class DetachedTransport implements Transport {
  * the shared one.
  */
 export function connectHostChannel(win: Window = window, log: ChannelLogger = warnLog): HostChannel {
-  const early = takeEarlyMessages();
-  if (early.dropped > 0) log(`[channel] ${early.dropped} messages of the host were dropped: more came before the module started than it keeps`);
   const kind = detectTransport(win);
   let transport: Transport;
   switch (kind) {
     case 'ios':
     case 'android':
-      transport = new WebViewTransport({ win, log, early: early.bridge });
+      transport = new WebViewTransport({ win, log });
       break;
     case 'frame':
       transport = new WindowTransport({
@@ -45,7 +42,6 @@ export function connectHostChannel(win: Window = window, log: ChannelLogger = wa
         origin: FRAME_HOST_ORIGIN ?? win.location.origin,
         log,
         name: 'frame',
-        early: early.window,
       });
       break;
     default:

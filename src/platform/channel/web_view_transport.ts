@@ -42,8 +42,6 @@ export interface WebViewTransportOptions {
   hostObject?: string;
   moduleObject?: string;
   log?: ChannelLogger;
-  /** What the host sent before the transport existed, delivered first. */
-  early?: unknown[];
 }
 
 /**
@@ -59,13 +57,11 @@ export class WebViewTransport implements Transport {
   private readonly moduleObject: string;
   private readonly android: AndroidBridge | null;
   private readonly onAndroidMessage = (event: { data: unknown }): void => this.deliver(event?.data, 'web message');
-  private early: unknown[];
 
   /** Throws when the window has no host bridge object. */
   constructor(opts: WebViewTransportOptions) {
     this.win = bridgeWindow(opts.win);
     this.log = opts.log ?? warnLog;
-    this.early = opts.early ?? [];
     const hostObject = opts.hostObject ?? HOST_BRIDGE_OBJECT;
     this.moduleObject = opts.moduleObject ?? MODULE_BRIDGE_OBJECT;
     const ios = iosBridgeOf(opts.win, hostObject);
@@ -88,9 +84,6 @@ export class WebViewTransport implements Transport {
 
   listen(receiver: (text: string) => void): void {
     this.receiver = receiver;
-    const early = this.early;
-    this.early = [];
-    for (const data of early) this.deliver(data, 'early');
   }
 
   close(): void {

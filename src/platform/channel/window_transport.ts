@@ -11,8 +11,6 @@ export interface WindowTransportOptions {
   log?: ChannelLogger;
   /** Name used in log lines. */
   name?: string;
-  /** Message events that reached `self` before the transport existed, checked and delivered first. */
-  early?: MessageEvent[];
 }
 
 /**
@@ -25,7 +23,6 @@ export class WindowTransport implements Transport {
   private readonly log: ChannelLogger;
   private readonly name: string;
   private readonly onMessage = (event: MessageEvent): void => this.handle(event);
-  private early: MessageEvent[];
 
   constructor(private readonly opts: WindowTransportOptions) {
     if (!opts.origin || opts.origin === '*' || opts.origin === 'null') {
@@ -33,7 +30,6 @@ export class WindowTransport implements Transport {
     }
     this.log = opts.log ?? warnLog;
     this.name = opts.name ?? 'window';
-    this.early = opts.early ?? [];
     opts.self.addEventListener('message', this.onMessage);
   }
 
@@ -50,9 +46,6 @@ export class WindowTransport implements Transport {
 
   listen(receiver: (text: string) => void): void {
     this.receiver = receiver;
-    const early = this.early;
-    this.early = [];
-    for (const event of early) this.handle(event);
   }
 
   close(): void {
