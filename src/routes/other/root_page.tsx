@@ -41,7 +41,8 @@ export function RootPage(): ReactNode {
       >
         {/* A page that fails to build leaves the root page serving the host. */}
         <ErrorBoundary label={`page "${view.pageName}"`} fallback={<QNEmptyPage />}>
-          {view.page}
+          {/* A host page name without a page of its own: an empty page with a way back. */}
+          {view.page ?? (view.loading ? null : <QNEmptyPage />)}
         </ErrorBoundary>
       </div>
       <div
