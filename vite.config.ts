@@ -26,64 +26,63 @@ function cspPlugin(): Plugin {
   };
 }
 
-// Lists in module.html the files of the page chunks (src/routes/**) that the
-// first page does not already hold, for the module to preload after start-up.
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type OutputChunk = NonNullable<IndexHtmlTransformContext['chunk']>;
 
-function pageChunkHintsPlugin(): Plugin {
-  const closure = (bundle: OutputBundle, file: string, out: Set<string>): Set<string> => {
-    const c = bundle[file];
-    if (out.has(file) || c?.type !== 'chunk') return out;
-    out.add(file);
-    for (const css of c.viteMetadata?.importedCss ?? []) out.add(css);
-    for (const f of c.imports) closure(bundle, f, out);
-    return out;
-  };
+/** A build step on module.html, once the bundle and its entry chunk are known. */
+function modulePagePlugin(name: string, edit: (html: string, bundle: OutputBundle, entry: OutputChunk) => string): Plugin {
   return {
-    name: 'page-chunk-hints',
+    name,
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, { filename, bundle, chunk }) {
-        if (!filename.endsWith('module.html') || !bundle || !chunk) return html;
-        const first = closure(bundle, chunk.fileName, new Set());
-        const files = new Set<string>();
-        for (const c of Object.values(bundle)) {
-          if (c.type !== 'chunk' || !c.isDynamicEntry || !/\/src\/routes\//.test(c.facadeModuleId ?? '')) continue;
-          for (const f of closure(bundle, c.fileName, new Set())) if (!first.has(f)) files.add(f);
-        }
-        const meta = `<meta name="qn-page-chunks" content="${[...files].sort().join(' ')}" />`;
-        return html.replace('</head>', `  ${meta}\n  </head>`);
+        return filename === MODULE_HTML && bundle && chunk ? edit(html, bundle, chunk) : html;
       },
     },
   };
 }
+
+/** A chunk's file, its static imports' files and their style sheets. */
+function closure(bundle: OutputBundle, file: string, out = new Set<string>()): Set<string> {
+  const c = bundle[file];
+  if (out.has(file) || c?.type !== 'chunk') return out;
+  out.add(file);
+  for (const css of c.viteMetadata?.importedCss ?? []) out.add(css);
+  for (const f of c.imports) closure(bundle, f, out);
+  return out;
+}
+
+// Lists in module.html the files of the page chunks (src/routes/**) that the
+// first page does not already hold, for the module to preload after start-up.
+const pageChunkHintsPlugin = () =>
+  modulePagePlugin('page-chunk-hints', (html, bundle, entry) => {
+    const first = closure(bundle, entry.fileName);
+    const files = new Set<string>();
+    for (const c of Object.values(bundle)) {
+      if (c.type !== 'chunk' || !c.isDynamicEntry || !/\/src\/routes\//.test(c.facadeModuleId ?? '')) continue;
+      for (const f of closure(bundle, c.fileName)) if (!first.has(f)) files.add(f);
+    }
+    const meta = `<meta name="qn-page-chunks" content="${[...files].sort().join(' ')}" />`;
+    return html.replace('</head>', `  ${meta}\n  </head>`);
+  });
 
 // The shell's own style sheet goes into module.html as a style element where
 // its link stood: a linked sheet holds back the first paint (the loading view
 // drawn by the page's markup) until it has loaded. The page chunks' sheets are
 // linked after it, so they still win over the shell's.
-function inlineShellCssPlugin(): Plugin {
-  return {
-    name: 'inline-shell-css',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { filename, bundle, chunk }) {
-        if (filename !== MODULE_HTML || !bundle || !chunk) return html;
-        let out = html;
-        for (const file of chunk.viteMetadata?.importedCss ?? []) {
-          const asset = bundle[file];
-          if (asset?.type !== 'asset') continue;
-          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-          const link = new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
-          out = out.replace(link, () => `<style data-qn-shell>${css.replaceAll('</style', '<\\/style')}</style>`);
-        }
-        return out;
-      },
-    },
-  };
-}
+const inlineShellCssPlugin = () =>
+  modulePagePlugin('inline-shell-css', (html, bundle, entry) => {
+    let out = html;
+    for (const file of entry.viteMetadata?.importedCss ?? []) {
+      const asset = bundle[file];
+      if (asset?.type !== 'asset') continue;
+      const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+      const link = new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+      out = out.replace(link, () => `<style data-qn-shell>${css.replaceAll('</style', '<\\/style')}</style>`);
+    }
+    return out;
+  });
 
 // V8 compiles every function of the first page's script while it streams in,
 // off the main thread, rather than each one on its first call during start-up.
