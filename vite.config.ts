@@ -26,34 +26,81 @@ function cspPlugin(): Plugin {
   };
 }
 
-// Lists in module.html the files of the page chunks (src/routes/**) that the
-// first page does not already hold, for the module to preload after start-up.
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type OutputChunk = NonNullable<IndexHtmlTransformContext['chunk']>;
 
-function pageChunkHintsPlugin(): Plugin {
-  const closure = (bundle: OutputBundle, file: string, out: Set<string>): Set<string> => {
-    const c = bundle[file];
-    if (out.has(file) || c?.type !== 'chunk') return out;
-    out.add(file);
-    for (const css of c.viteMetadata?.importedCss ?? []) out.add(css);
-    for (const f of c.imports) closure(bundle, f, out);
-    return out;
-  };
+/** A build step on module.html, once the bundle and its entry chunk are known. */
+function modulePagePlugin(name: string, edit: (html: string, bundle: OutputBundle, entry: OutputChunk) => string): Plugin {
   return {
-    name: 'page-chunk-hints',
+    name,
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, { filename, bundle, chunk }) {
-        if (!filename.endsWith('module.html') || !bundle || !chunk) return html;
-        const first = closure(bundle, chunk.fileName, new Set());
-        const files = new Set<string>();
+        return filename === MODULE_HTML && bundle && chunk ? edit(html, bundle, chunk) : html;
+      },
+    },
+  };
+}
+
+/** A chunk's file, its static imports' files and their style sheets. */
+function closure(bundle: OutputBundle, file: string, out = new Set<string>()): Set<string> {
+  const c = bundle[file];
+  if (out.has(file) || c?.type !== 'chunk') return out;
+  out.add(file);
+  for (const css of c.viteMetadata?.importedCss ?? []) out.add(css);
+  for (const f of c.imports) closure(bundle, f, out);
+  return out;
+}
+
+// Lists in module.html the files of the page chunks (src/routes/**) that the
+// first page does not already hold, for the module to preload after start-up.
+const pageChunkHintsPlugin = () =>
+  modulePagePlugin('page-chunk-hints', (html, bundle, entry) => {
+    const first = closure(bundle, entry.fileName);
+    const files = new Set<string>();
+    for (const c of Object.values(bundle)) {
+      if (c.type !== 'chunk' || !c.isDynamicEntry || !/\/src\/routes\//.test(c.facadeModuleId ?? '')) continue;
+      for (const f of closure(bundle, c.fileName)) if (!first.has(f)) files.add(f);
+    }
+    const meta = `<meta name="qn-page-chunks" content="${[...files].sort().join(' ')}" />`;
+    return html.replace('</head>', `  ${meta}\n  </head>`);
+  });
+
+// The shell's own style sheet goes into module.html as a style element where
+// its link stood: a linked sheet holds back the first paint (the loading view
+// drawn by the page's markup) until it has loaded. The page chunks' sheets are
+// linked after it, so they still win over the shell's.
+const inlineShellCssPlugin = () =>
+  modulePagePlugin('inline-shell-css', (html, bundle, entry) => {
+    let out = html;
+    for (const file of entry.viteMetadata?.importedCss ?? []) {
+      const asset = bundle[file];
+      if (asset?.type !== 'asset') continue;
+      const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+      const link = new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+      out = out.replace(link, () => `<style data-qn-shell>${css.replaceAll('</style', '<\\/style')}</style>`);
+    }
+    return out;
+  });
+
+// V8 compiles every function of the first page's script while it streams in,
+// off the main thread, rather than each one on its first call during start-up.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileHintPlugin(): Plugin {
+  return {
+    name: 'first-page-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own additions to the top of the file.
+      order: 'post',
+      handler(_options, bundle) {
         for (const c of Object.values(bundle)) {
-          if (c.type !== 'chunk' || !c.isDynamicEntry || !/\/src\/routes\//.test(c.facadeModuleId ?? '')) continue;
-          for (const f of closure(bundle, c.fileName, new Set())) if (!first.has(f)) files.add(f);
+          // The hint counts only as the file's first line.
+          if (c.type === 'chunk' && c.isEntry && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code;
         }
-        const meta = `<meta name="qn-page-chunks" content="${[...files].sort().join(' ')}" />`;
-        return html.replace('</head>', `  ${meta}\n  </head>`);
       },
     },
   };
@@ -82,7 +129,7 @@ const REACT_USERS = [/@testing-library\/react/, /@tanstack\/react-virtual/, /ant
 export default defineConfig(({ command, mode }) => ({
   // The host loads the bundle from its own files: addresses relative to the page.
   base: command === 'build' ? './' : '/',
-  plugins: [cspPlugin(), pageChunkHintsPlugin(), stubServerPlugin()],
+  plugins: [cspPlugin(), pageChunkHintsPlugin(), inlineShellCssPlugin(), compileHintPlugin(), stubServerPlugin()],
   resolve: { alias: RUNTIME_ALIASES, dedupe: ['preact'] },
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
@@ -95,6 +142,9 @@ export default defineConfig(({ command, mode }) => ({
     rollupOptions: {
       input: inputs(mode),
     },
+    // The host's web views know module preloads (Chromium; WebKit since 17);
+    // where one does not, the code still loads, only without the early fetch.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'jsdom',

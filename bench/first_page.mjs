@@ -1,6 +1,6 @@
 // What the module's page loads before it can start, read from a production
 // build's module.html: the entry script, the chunks it preloads and its style
-// sheets, raw and gzip (level 9).
+// sheets (linked, or written into the page), raw and gzip (level 9).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -30,7 +30,20 @@ export function fileSizes(outDir, files) {
   return { files: files.length, raw, gzip };
 }
 
+/** The shell's style sheet, which the build writes into module.html itself. */
+export function inlineShellCss(outDir) {
+  const html = readFileSync(join(outDir, 'module.html'), 'utf8');
+  return [...html.matchAll(/<style data-qn-shell>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+}
+
 export function firstPageSizes(outDir) {
   const files = firstPageFiles(outDir);
-  return { js: fileSizes(outDir, files.js), css: fileSizes(outDir, files.css) };
+  const css = fileSizes(outDir, files.css);
+  const inline = Buffer.from(inlineShellCss(outDir));
+  if (inline.length > 0) {
+    css.files += 1;
+    css.raw += inline.length;
+    css.gzip += gzipSync(inline, { level: 9 }).length;
+  }
+  return { js: fileSizes(outDir, files.js), css };
 }

@@ -25,7 +25,7 @@ import { firstPageSizes } from './first_page.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'bench/out');
-const dist = resolve(out, 'startup-dist');
+let dist = resolve(out, 'startup-dist');
 mkdirSync(out, { recursive: true });
 const ROUNDS = Number(process.env.ROUNDS ?? 7);
 const CPU = Number(process.env.CPU ?? 4);
@@ -37,14 +37,19 @@ const REQUESTS = 50;
 const HEAP_PAGES = ['study_home', 'relocation', 'car_coach_list', 'error_book_collections', 'edit_car_page', 'vip_main_page'];
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-const { build } = await import('vite');
-await build({ root, configFile: resolve(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+// STARTUP_DIST=<dir> measures a build made before (for trying changes to its module.html).
+if (process.env.STARTUP_DIST) dist = resolve(process.env.STARTUP_DIST);
+else {
+  const { build } = await import('vite');
+  await build({ root, configFile: resolve(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+}
 
 // The reference: the module's page as it stands before any script has run.
 const moduleHtml = readFileSync(join(dist, 'module.html'), 'utf8');
 const referenceHtml = moduleHtml
   .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
-  .replace(/<link\b[^>]*rel="(?:modulepreload|stylesheet)"[^>]*>\s*/g, '');
+  .replace(/<link\b[^>]*rel="(?:modulepreload|stylesheet)"[^>]*>\s*/g, '')
+  .replace(/<style data-qn-shell>[\s\S]*?<\/style>\s*/g, '');
 if (/<script|modulepreload/.test(referenceHtml)) throw new Error('the reference page still loads script');
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.wasm': 'application/wasm', '.json': 'application/json' };
@@ -73,13 +78,22 @@ const base = `http://127.0.0.1:${server.address().port}`;
 // watchers, and the detector of the requested page's first frame.
 const HOST = `
 (() => {
-  const startup = { longTasks: [], firstPage: null, replies: 0 };
+  const startup = { longTasks: [], paint: null, firstPage: null, replies: 0 };
   window.__startup = startup;
   try {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) startup.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
+  // Told to the bench through the console, so that nothing of the bench's own
+  // runs in the page while it starts (a wait from outside injects script).
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) {
+      if (e.name !== 'first-contentful-paint') continue;
+      startup.paint = e.startTime;
+      console.debug('qn-bench:paint');
+    }
+  }).observe({ type: 'paint', buffered: true });
   const send = (msg) => window.QNModuleBridge && window.QNModuleBridge.receive(JSON.stringify(msg));
   window.QNHostBridge = {
     postMessage(text) {
@@ -105,8 +119,10 @@ const HOST = `
     return text;
   };
   const watch = () => {
-    if (shown()) startup.firstPage = performance.now();
-    else requestAnimationFrame(watch);
+    if (shown()) {
+      startup.firstPage = performance.now();
+      console.debug('qn-bench:first-page');
+    } else requestAnimationFrame(watch);
   };
   if (!location.pathname.endsWith('reference.html')) {
     addEventListener('load', () => {
@@ -121,43 +137,36 @@ const chromiumPath = findChromium();
 if (!chromiumPath) throw new Error(INSTALL_HINT);
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
 
-async function open(path, cpu) {
+// Opens the page; `signal` resolves when the page's console says it.
+async function open(path, cpu, signal) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   await context.addInitScript(HOST);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const said = signal
+    ? page.waitForEvent('console', { predicate: (m) => m.text() === `qn-bench:${signal}`, timeout: 30_000 })
+    : null;
   await page.goto(base + path, { waitUntil: 'load' });
+  await said;
   return { context, page, cdp };
 }
 
-const fcp = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const find = () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
-        const poll = () => (find() ? resolve(find().startTime) : setTimeout(poll, 20));
-        poll();
-      }),
-  );
-
 async function referenceRound() {
-  const { context, page } = await open('/reference.html', CPU);
+  const { context, page } = await open('/reference.html', CPU, 'paint');
   try {
-    const paint = await fcp(page);
-    const tasks = await page.evaluate(() => window.__startup.longTasks);
-    return { paint, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+    const s = await page.evaluate(() => window.__startup);
+    return { paint: s.paint, longest: Math.max(0, ...s.longTasks.map((t) => t.duration)) };
   } finally {
     await context.close();
   }
 }
 
 async function moduleRound() {
-  const { context, page } = await open('/module.html', CPU);
+  const { context, page } = await open('/module.html', CPU, 'first-page');
   try {
-    const paint = await fcp(page);
-    await page.waitForFunction(() => window.__startup.firstPage !== null, null, { timeout: 30_000, polling: 50 });
     const s = await page.evaluate(() => window.__startup);
+    const paint = s.paint;
     const until = s.longTasks.filter((t) => t.start < s.firstPage);
     return { paint, firstPage: s.firstPage, longest: Math.max(0, ...until.map((t) => t.duration)) };
   } finally {

@@ -33,6 +33,7 @@ import {
   readNumReq,
   readRawListReq,
   tryParseJson,
+  parseJsonMap,
   isJsonMap,
   type JsonMap,
 } from './json';
@@ -108,6 +109,16 @@ describe('json readers', () => {
   it('tryParseJson gives undefined for text that is not JSON', () => {
     expect(tryParseJson('{"a":1}')).toEqual({ a: 1 });
     expect(tryParseJson('{a:1}')).toBeUndefined();
+  });
+
+  it.each([
+    ['a list', '[1]', DecodeError, 'answer'],
+    ['null', 'null', DecodeError, 'answer'],
+    ['text that is not JSON', '{a:1}', SyntaxError, ''],
+  ])('parseJsonMap throws for %s', (_name, text, kind, names) => {
+    expect(parseJsonMap('{"a":1}', 'answer')).toEqual({ a: 1 });
+    expect(() => parseJsonMap(text, 'answer')).toThrow(kind);
+    if (names) expect(() => parseJsonMap(text, 'answer')).toThrow(names);
   });
 });
 

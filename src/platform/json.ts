@@ -160,10 +160,20 @@ export function mapItem<T>(fromJson: (m: JsonMap) => T): (v: unknown) => T {
   return (v) => fromJson(asMap(v, 'item'));
 }
 
+/** Parses JSON text; throws JSON's own SyntaxError for text that is not JSON. */
+export function parseJson(text: string): unknown {
+  return JSON.parse(text) as unknown;
+}
+
+/** Parses JSON text that must hold a map; throws a SyntaxError or a DecodeError naming `what`. */
+export function parseJsonMap(text: string, what = 'value'): JsonMap {
+  return asMap(parseJson(text), what);
+}
+
 /** Parses JSON text; gives undefined for text that is not JSON. */
 export function tryParseJson(text: string): unknown {
   try {
-    return JSON.parse(text) as unknown;
+    return parseJson(text);
   } catch {
     return undefined;
   }

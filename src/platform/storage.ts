@@ -4,6 +4,7 @@
 //   preferences   the preference store: getInt/setInt, getBool/setBool, remove (all async)
 // A full or missing localStorage degrades to memory with one log line; no write of the
 // running session is lost, reads see it.
+import { parseJson } from './json';
 
 /** The part of the Web Storage API the stores use. */
 export interface StorageLike {
@@ -75,7 +76,7 @@ export class PrefixedStore {
         const raw = st.getItem(k);
         if (raw === null) continue;
         try {
-          this.mem.set(k.slice(this.prefix.length), JSON.parse(raw) as unknown);
+          this.mem.set(k.slice(this.prefix.length), parseJson(raw));
         } catch {
           console.warn(`[storage] ${k} does not hold JSON; read as absent`);
         }
@@ -113,7 +114,7 @@ export class PrefixedStore {
       this.remove(key);
       return;
     }
-    this.mem.set(key, JSON.parse(text) as unknown);
+    this.mem.set(key, parseJson(text));
     // Writes go on being tried after a failure: space may have been freed.
     const st = this.store();
     if (!st) return;

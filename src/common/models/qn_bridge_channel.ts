@@ -16,10 +16,10 @@ import {
 } from '../../platform/json';
 import { notAwaited } from '../../platform/not_awaited';
 import { QNNetworkResult } from '../../module/network/qn_network_result';
-import { QNBannerRes } from '../../routes/coach/models/qn_banner_model';
-import { QNAddressModel } from '../../routes/coach/models/qn_address_model';
-import { QNCarVehicleLicenseModel } from '../../routes/car/model/qn_car_vehicle_license_model';
-import { QNListExamAnswerSkillModel, QNListExamDriverSkillModel } from '../../routes/study/models/qn_study_skills';
+import type { QNBannerRes } from '../../routes/coach/models/qn_banner_model';
+import type { QNAddressModel } from '../../routes/coach/models/qn_address_model';
+import type { QNCarVehicleLicenseModel } from '../../routes/car/model/qn_car_vehicle_license_model';
+import type { QNListExamAnswerSkillModel, QNListExamDriverSkillModel } from '../../routes/study/models/qn_study_skills';
 import { enumText } from './qn_enum';
 import {
   QN_BRIDGE_MEMBERS,
@@ -35,6 +35,15 @@ import {
 } from './qn_host_contract';
 import { Log } from './qn_log';
 import { StringExt } from './qn_util';
+
+// The models of the pages' richer answers load with the first call that needs
+// them, so that they stay out of the first page.
+const answerModels = {
+  banner: () => import('../../routes/coach/models/qn_banner_model'),
+  address: () => import('../../routes/coach/models/qn_address_model'),
+  vehicleLicense: () => import('../../routes/car/model/qn_car_vehicle_license_model'),
+  skills: () => import('../../routes/study/models/qn_study_skills'),
+};
 
 /** The host methods the module calls, in declaration order; each name is sent unchanged. */
 export const QNBridgeChannelName = Object.freeze(Object.fromEntries(QN_BRIDGE_MEMBERS.map((m) => [m, m]))) as {
@@ -89,13 +98,17 @@ const OWN = {
     return QNBridgeChannelNameString.requestListExamDriverSkill('requestListExamDriverSkill', subject);
   },
   pushToMoveCostsDetail: (arg?: number | string): Promise<unknown> => call('pushToMoveCostsDetail', { companyId: arg ?? 0 }),
-  pushToChooseAddress: async (arg?: undefined): Promise<QNAddressModel> =>
-    QNAddressModel.fromMap({ ...((await mapCall('pushToChooseAddress', arg)) ?? {}) }),
+  pushToChooseAddress: async (arg?: undefined): Promise<QNAddressModel> => {
+    const answer = (await mapCall('pushToChooseAddress', arg)) ?? {};
+    const { QNAddressModel } = await answerModels.address();
+    return QNAddressModel.fromMap({ ...answer });
+  },
   isLogin: async (): Promise<boolean> => isOne(await call('isLogin', undefined)),
   toLoginPage: async (): Promise<boolean> => isOne(await call('toLoginPage', undefined)),
   pushToScanVehicleLicense: async (): Promise<QNNetworkResult<QNCarVehicleLicenseModel>> => {
     const answer = (await mapCall('pushToScanVehicleLicense')) ?? { code: 1, message: '识别失败' };
     const code = readIntReq(answer, 'code');
+    const { QNCarVehicleLicenseModel } = await answerModels.vehicleLicense();
     return new QNNetworkResult(
       code === 0,
       code,
@@ -183,6 +196,7 @@ export const QNBridgeChannelNameString = {
 
   /** The banners of a position; any member other than `queryBanner` gives an empty answer without a call. */
   async queryBanner(member: QNBridgeChannelName, position: number): Promise<QNBannerRes> {
+    const { QNBannerRes } = await answerModels.banner();
     if (member !== QNBridgeChannelName.queryBanner) return new QNBannerRes();
     const answer = (await mapCall('queryBanner', { pushPlatform: 1, position })) ?? {};
     return QNBannerRes.fromJson({ ...answer });
@@ -193,6 +207,7 @@ export const QNBridgeChannelNameString = {
    * 1 "数据异常". On any other member it answers that record without a call.
    */
   async requestListExamDriverSkill(member: QNBridgeChannelName, subject: number): Promise<QNListExamDriverSkillModel> {
+    const { QNListExamDriverSkillModel } = await answerModels.skills();
     if (member !== QNBridgeChannelName.requestListExamDriverSkill) return dataError(QNListExamDriverSkillModel);
     const answer = await call('requestListExamDriverSkill', { subject });
     return formatSafe(QNListExamDriverSkillModel, () => QNListExamDriverSkillModel.fromJson(answer as JsonMap | string));
@@ -201,6 +216,7 @@ export const QNBridgeChannelNameString = {
   /** The answer skills of a subject; a JSON text that does not parse gives code 1 "数据异常" and no list. */
   async requestListExamAnswerSkill(subject: number): Promise<QNListExamAnswerSkillModel> {
     const answer = await call('requestListExamAnswerSkill', { subject });
+    const { QNListExamAnswerSkillModel } = await answerModels.skills();
     return formatSafe(QNListExamAnswerSkillModel, () => QNListExamAnswerSkillModel.fromJson(answer as JsonMap | string));
   },
 

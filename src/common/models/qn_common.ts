@@ -1,6 +1,6 @@
 // Host services many pages need: sign-in state, the user, toasts, the login
 // page and the exam-area list.
-import { asMap, asText, type JsonMap } from '../../platform/json';
+import { asText, parseJsonMap, type JsonMap } from '../../platform/json';
 import { QNStudyAreaRes, type QNStudyAreaResData } from '../../routes/study/models/qn_study_catalogue';
 import { QNSubjectRecordManager } from '../../routes/study/models/qn_subject_record';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from './qn_bridge_channel';
@@ -71,7 +71,7 @@ export const Common = {
     callback(QNStudyAreaRes.fromJson(klocalStudyArea).data ?? []);
     const answer = await QNBridgeChannelNameString.invoke(QNBridgeChannelName.requestListExamExerciseArea);
     const text = asText(answer ?? '{"code": 1}', 'answer of requestListExamExerciseArea');
-    const res = QNStudyAreaRes.fromJson({ ...asMap(JSON.parse(text) as unknown, 'answer of requestListExamExerciseArea') });
+    const res = QNStudyAreaRes.fromJson({ ...parseJsonMap(text, 'answer of requestListExamExerciseArea') });
     if (res.data && res.data.length > 0) callback(res.data);
   },
 };

@@ -1,4 +1,4 @@
-import { isInt, isJsonMap, readTextOr, tryParseJson, type JsonMap } from '../../platform/json';
+import { isInt, isJsonMap, parseJson, readTextOr, tryParseJson, type JsonMap } from '../../platform/json';
 import { bodyForLog, consolePrint, debugPrint, headersForLog, replyForLog } from './qn_network_log';
 import { QNNetworkResponse } from './qn_network_result';
 import { notAwaited } from '../../platform/not_awaited';
@@ -30,7 +30,7 @@ function networkHost(): QNNetworkHost {
 export const BaseModel = {
   /** A text is JSON-decoded (a bad text throws); anything else is returned as it is. */
   fromJson2Map(value: unknown): unknown {
-    return typeof value === 'string' ? (JSON.parse(value) as unknown) : value;
+    return typeof value === 'string' ? parseJson(value) : value;
   },
 
   /** Overwrites, in place, the entries of `base` that `overrides` also has; adds nothing. */

@@ -89,12 +89,27 @@ describe('host → module calls', () => {
       seen.push(c);
       return null;
     });
+    const r3 = host.call('signOut');
+    await flush();
     expect(seen).toEqual([
       { method: 'toFlutter', arguments: { route: 'a' } },
       { method: 'signIn', arguments: null },
+      { method: 'signOut', arguments: null },
     ]);
+    expect(await r3).toEqual({ type: 'reply', id: 'h3', result: null });
     expect(await r1).toEqual({ type: 'reply', id: 'h1', result: null });
     expect(await r2).toEqual({ type: 'reply', id: 'h2', result: null });
+  });
+
+  it('gives waiting calls to the handler installed by the end of the installing step', async () => {
+    const { host, channel } = setup();
+    const waiting = host.call('toFlutter');
+    await flush();
+    const first = vi.fn(() => 'first');
+    channel.setMethodCallHandler(first);
+    channel.setMethodCallHandler(() => 'second');
+    expect((await waiting).result).toBe('second');
+    expect(first).not.toHaveBeenCalled();
   });
 
   it('gives every call to the latest handler only, and queues again without one', async () => {

@@ -37,6 +37,7 @@ export class HostChannel {
   private readonly pending = new Map<CallId, Pending>();
   private handler: MethodCallHandler | null = null;
   private readonly waiting: CallMessage[] = [];
+  private draining = false;
   private readonly log: ChannelLogger;
 
   /**
@@ -68,12 +69,26 @@ export class HostChannel {
     });
   }
 
-  /** One handler at a time; calls that came while none was installed are delivered now, in order. */
+  /**
+   * One handler at a time. Calls that came while none was installed are
+   * delivered in order once the installing code has run to its end, to the
+   * handler installed by then (start-up shows its root page, which takes the
+   * channel, before a waiting request is served).
+   */
   setMethodCallHandler(handler: MethodCallHandler | null): void {
     this.handler = handler;
-    while (this.handler && this.waiting.length > 0) {
-      this.dispatch(this.waiting.shift()!);
+    if (handler && this.waiting.length > 0 && !this.draining) {
+      this.draining = true;
+      queueMicrotask(() => {
+        this.draining = false;
+        while (this.handler && this.waiting.length > 0) this.dispatch(this.waiting.shift()!);
+      });
     }
+  }
+
+  /** The host's calls that wait for a handler, oldest first (a copy). */
+  get waitingCalls(): MethodCall[] {
+    return this.waiting.map((c) => ({ method: c.method, arguments: c.args }));
   }
 
   get hasHandler(): boolean {
@@ -107,7 +122,8 @@ export class HostChannel {
       else p.resolve(msg.result);
       return;
     }
-    if (this.handler) this.dispatch(msg);
+    // Behind the waiting ones, so that the order holds.
+    if (this.handler && this.waiting.length === 0) this.dispatch(msg);
     else this.waiting.push(msg);
   }
 

@@ -1,3 +1,4 @@
+import { parseJsonMap } from '../json';
 import type { Transport } from './transport';
 import { HostChannel } from './host_channel';
 import type { CallMessage } from './messages';
@@ -30,7 +31,7 @@ export class MemoryHost {
 
   readonly transport: Transport = {
     send: (text: string) => {
-      const message = JSON.parse(text) as Record<string, unknown>;
+      const message = parseJsonMap(text, 'message');
       this.log.push({ dir: 'module', message });
       if (message.type === 'reply') {
         const r = this.replies.get(String(message.id));

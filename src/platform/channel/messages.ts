@@ -1,3 +1,4 @@
+import { parseJson } from '../json';
 export type CallId = number | string;
 
 export interface CallMessage {
@@ -31,7 +32,7 @@ export function parseMessage(text: unknown): BridgeMessage | string {
   if (typeof text !== 'string') return 'message is not text';
   let raw: unknown;
   try {
-    raw = JSON.parse(text);
+    raw = parseJson(text);
   } catch {
     return 'message is not JSON';
   }

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { CachedImage } from './image_cache';
+import { notAwaited } from '../not_awaited';
 import styles from './cached_network_image.module.css';
 
 /** How a picture fills its box. */
@@ -163,9 +164,11 @@ function CachedPicture({
               logRef.current(`${address} could not be shown`);
               // Unreadable bytes must not be served again from the device.
               if (image.from !== 'plain') {
-                cache()
-                  .then((m) => m.forgetCachedImage(address))
-                  .catch((e: unknown) => logRef.current(`forgetting ${address} failed (${String(e)})`));
+                notAwaited(
+                  cache().then((m) => m.forgetCachedImage(address)),
+                  `forgetting ${address}`,
+                  (text, e) => logRef.current(`${text} (${String(e)})`),
+                );
               }
               setPhase('error');
             }}

@@ -1,6 +1,7 @@
 import type { Lookup } from './image_index';
 import { startIndexWorker, type IndexChannel, type ReadyInfo } from './index_channel';
 import { BYTES_BUCKET, MAX_AGE_MS } from './rules';
+import { notAwaited } from '../not_awaited';
 
 /** What a view shows for one picture. */
 export interface CachedImage {
@@ -193,9 +194,11 @@ export class ImageCache {
       return caches.open(name);
     })();
     const opened = { index, bucket };
-    bucket
-      .then(() => this.deleteBytes(opened, info.evicted))
-      .catch((e) => logFailure('Cache Storage could not be opened', e));
+    notAwaited(
+      bucket.then(() => this.deleteBytes(opened, info.evicted)),
+      'opening Cache Storage',
+      logFailure,
+    );
     return opened;
   }
 
@@ -312,9 +315,11 @@ export class ImageCache {
   }
 
   private countUse(url: string, now: number): void {
-    this.open()
-      .then((opened) => opened?.index.call('touch', { url, now }))
-      .catch((e) => logFailure('counting a use failed', e));
+    notAwaited(
+      this.open().then((opened) => opened?.index.call('touch', { url, now })),
+      'counting a use',
+      logFailure,
+    );
   }
 
   /** Bytes in the lasting bucket that are still within their age, read without the index. */

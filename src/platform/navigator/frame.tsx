@@ -41,6 +41,9 @@ export function NavigatorFrame({
   mirrorHistory = true,
   className,
 }: NavigatorFrameProps): ReactNode {
+  // The first home is in the frame's first render, so that its page mounts
+  // (and its layout effects run) with the frame; later ones replace it after.
+  if (!nav.homeSet) nav.setHome(home);
   useLayoutEffect(() => {
     nav.setHome(home);
   }, [nav, home]);

@@ -38,14 +38,16 @@
 //                                    whose code define({ name: chunk.page('Export') | Component }) gives;
 //                                    new PageChunk(name, () => import(...)) is loaded on first open,
 //                                    and a failed load shows the failed view and is tried again later
-//   preloadPageChunks()              module preload hints for the chunks the build lists
+//   preloadPageChunks()              module preload hints for the chunks the build lists;
+//   preloadPageChunksGradually()     the same, a few per task; loadedChunks counts the chunks loaded
 //
 // The stack is mirrored in the browser history (history.state.qnDepth: 0 on the first route);
 // the browser's back runs nav.back().
 import type { RouteEntry } from './route_table';
 import { navigator } from './shared';
 
-export { Navigator, PAGE_TRANSITION_MS, afterNextFrame } from './navigator';
+export { Navigator, PAGE_TRANSITION_MS } from './navigator';
+export { afterNextFrame } from '../frame_yield';
 export type { BackInterceptor, NavigatorOptions, Phase, StackEntry } from './navigator';
 export { Route, PageRoute, PopupRoute, isPageRoute, parseQuery } from './route';
 export type { RouteOptions, PageRouteOptions, PopupRouteOptions, RouteLocation, WillPop } from './route';
@@ -66,9 +68,9 @@ export {
   RouteContext,
 } from './context';
 export { navigator, appNavigator, routeObserver } from './shared';
-export { PageChunk, LazyPage, PageRegistry } from './page_registry';
+export { PageChunk, LazyPage, PageRegistry, loadedChunks } from './page_registry';
 export type { PageSource, PageTable } from './page_registry';
-export { preloadPageChunks, PAGE_CHUNKS_META } from './chunk_preload';
+export { preloadPageChunks, preloadPageChunksGradually, PAGE_CHUNKS_META } from './chunk_preload';
 
 /** Sets the module-wide named-route table and, optionally, the "/pageNotFound" page. */
 export function setRouteTable(entries: readonly RouteEntry[], notFound?: RouteEntry): void {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { afterNextFrame } from '../frame_yield';
 import { Observable } from '../observable';
 import type { NavigatorObserver } from './observer';
 import { RouteObserver } from './observer';
@@ -287,6 +288,11 @@ export class Navigator {
     return this.homeNode;
   }
 
+  /** Whether a home was ever set. */
+  get homeSet(): boolean {
+    return this.hasHome;
+  }
+
   /**
    * Sets the first route's page. A different home than the one shown
    * remounts the stack: every route is removed and a fresh "/" shows it.
@@ -423,10 +429,4 @@ export class Navigator {
       // a broken log writer must not break navigation
     }
   }
-}
-
-/** Runs `f` right after the next frame has been drawn. */
-export function afterNextFrame(f: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(f, 0));
-  else setTimeout(f, 0);
 }

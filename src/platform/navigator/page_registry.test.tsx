@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageChunk, PageRegistry } from './page_registry';
-import { preloadPageChunks } from './chunk_preload';
+import { preloadPageChunks, preloadPageChunksGradually } from './chunk_preload';
 
 interface Props {
   Eager: { n: number };
@@ -94,6 +94,19 @@ describe('page registry', () => {
     expect(screen.getByText('other b')).toBeInTheDocument();
   });
 
+  it('prefetch starts the chunk of a page element once; the page then draws in its first render', async () => {
+    const { pages, importer, settle } = scripted();
+    expect(pages.prefetch(pages.element('Eager', { n: 1 }))).toBe(false);
+    expect(pages.prefetch(null)).toBe(false);
+    expect(pages.prefetch(pages.element('Lazy', { text: 'a' }))).toBe(true);
+    expect(importer).toHaveBeenCalledTimes(1);
+    await settle((a) => a.resolve());
+    expect(pages.prefetch(pages.element('Other', { text: 'b' }))).toBe(false);
+    render(pages.element('Other', { text: 'b' }));
+    expect(screen.getByText('other b')).toBeInTheDocument();
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
   it('a chunk without the named export shows the empty page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const pages = new PageRegistry<{ Missing: object }>();
@@ -123,6 +136,21 @@ describe('chunk preload hints', () => {
         ['preload', 'style', '/assets/a.css'],
         ['modulepreload', null, '/assets/b.js'],
       ]);
+    } finally {
+      document.head.replaceChildren();
+    }
+  });
+
+  it('adds them a few per task when asked to go gradually', async () => {
+    const meta = document.createElement('meta');
+    meta.name = 'qn-page-chunks';
+    meta.content = 'a.js b.js c.js d.js e.js';
+    document.head.appendChild(meta);
+    try {
+      const done = preloadPageChunksGradually(document, 2);
+      expect(document.head.querySelectorAll('link')).toHaveLength(2);
+      expect(await done).toBe(5);
+      expect(document.head.querySelectorAll('link')).toHaveLength(5);
     } finally {
       document.head.replaceChildren();
     }

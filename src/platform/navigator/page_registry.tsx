@@ -1,11 +1,16 @@
 import {
   createElement,
   useEffect,
+  useRef,
   useState,
   type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { Observable } from '../observable';
+
+/** How many page chunks have loaded so far; start-up waits for the first before it fetches the rest. */
+export const loadedChunks = new Observable(0);
 
 /**
  * The code of a group of pages, imported when one of them is first opened.
@@ -31,6 +36,7 @@ export class PageChunk<M> {
       (m) => {
         this.module = m;
         this.pending = null;
+        loadedChunks.value += 1;
         return m;
       },
       (e: unknown) => {
@@ -121,6 +127,19 @@ export class PageRegistry<Props extends { [K in keyof Props]: object }> {
     return createElement(this.component(name) as ComponentType<object>, props);
   }
 
+  /**
+   * Starts loading the code of the page that `element` opens, when it is a
+   * page of this registry in a chunk not loaded yet; gives whether it did.
+   */
+  prefetch(element: ReactElement | null | undefined): boolean {
+    const name = [...this.components].find(([, c]) => c === element?.type)?.[0];
+    const source = name === undefined ? undefined : this.table[name];
+    if (!(source instanceof LazyPage) || source.peek()) return false;
+    // A failure is logged by the chunk, and the page tries again when it opens.
+    source.load().catch(() => undefined);
+    return true;
+  }
+
   /** Loads the page's code; resolves with its component. */
   async load<K extends keyof Props & string>(name: K): Promise<ComponentType<Props[K]>> {
     const source = this.table[name] as PageSource<Props[K]> | undefined;
@@ -141,9 +160,18 @@ function ChunkView<P extends object>({
   failed: ComponentType;
 }): ReactNode {
   const [state, setState] = useState<Loaded<P>>(() => ({ component: page.peek(), failed: false }));
+  // The import starts while the page is built, not after its first frame;
+  // its failure is logged by the chunk and shown by the effect.
+  const early = useRef<Promise<ComponentType<P>> | null | undefined>(undefined);
+  if (early.current === undefined) {
+    early.current = state.component ? null : page.load();
+    early.current?.catch(() => undefined);
+  }
   useEffect(() => {
     let live = true;
-    page.load().then(
+    const loading = early.current ?? page.load();
+    early.current = null;
+    loading.then(
       (component) => {
         if (live) setState((s) => (s.component === component ? s : { component, failed: false }));
       },

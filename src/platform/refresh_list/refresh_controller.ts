@@ -1,4 +1,5 @@
 import { Observable } from '../observable';
+import { notAwaited } from '../not_awaited';
 
 /** States of the pull-down header. */
 export const RefreshStatus = {
@@ -146,7 +147,7 @@ export class RefreshController {
     this.closing = false;
     this.motion++;
     this.headerStatus$.value = RefreshStatus.idle;
-    this.view?.moveHeader(0, 150).catch((e: unknown) => console.error('refresh list: closing the header failed', e));
+    notAwaited(this.view?.moveHeader(0, 150), 'refresh list: closing the header');
   }
 
   /** Starts loading from code, as reaching the end would. */
@@ -235,7 +236,7 @@ export class RefreshController {
     this.motion++;
     const open = s === RefreshStatus.ready;
     if (open) this.headerStatus$.value = RefreshStatus.refreshing;
-    view.moveHeader(open ? view.headerHeight : 0, 200).catch((e: unknown) => console.error('refresh list: header motion failed', e));
+    notAwaited(view.moveHeader(open ? view.headerHeight : 0, 200), 'refresh list: header motion');
     if (open) view.onRefresh();
   }
 

@@ -51,6 +51,28 @@ export function acceptPageRequest(arg: unknown, requireCountForVip: boolean): Ac
   }
 }
 
+/**
+ * Starts fetching the code of the pages that page requests still waiting for
+ * a handler ask for, so that it is in when start-up serves them.
+ */
+export function prefetchRequestedPages(calls: readonly MethodCall[]): void {
+  for (const call of calls) {
+    if (call.method !== 'toFlutter') continue;
+    try {
+      const req = readPageRequest(call.arguments);
+      if (req.route === VIP_ROUTE) continue;
+      const element =
+        req.route === ANYWHERE_ROUTE
+          ? QNPages.element('QNStudyHome', { routeData: req.anywhereData, startIndex: 0 })
+          : NativeToFlutterPageEnumExtension.loadWidget(nativeToFlutterPageNameInitRawValue(req.route), req.data, req.count)
+              .element;
+      QNPages.prefetch(element);
+    } catch {
+      // Reported by the handler that serves the call; start-up goes on.
+    }
+  }
+}
+
 function slideBack(): void {
   notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.setSlideBack, true), 'setSlideBack');
 }

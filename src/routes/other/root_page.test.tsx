@@ -100,6 +100,16 @@ describe('the root page', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('a host page name without a page of its own shows the empty page with its back arrow; an unknown one the loading view', async () => {
+    await start();
+    await request('test_result', 1);
+    expect(document.querySelector('[data-route="/"] [data-page="empty"]')).not.toBeNull();
+    expect(screen.getAllByRole('button', { name: '返回' }).filter((b) => b.closest('[aria-hidden]') === null)).toHaveLength(1);
+    await request('nowhere', 2);
+    expect(document.querySelector('[data-route="/"] [data-page="empty"]')).toBeNull();
+    expect(screen.getByText('加载中...')).toBeVisible();
+  });
+
   it('a page that fails to build shows the empty page inside the root page, which goes on serving', async () => {
     await start();
     const Broken = (): never => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ErrorBoundary } from '../../platform/navigator';
 import { notAwaited } from '../../platform/not_awaited';
 import { useObservable } from '../../platform/observable';
@@ -17,7 +17,9 @@ export function RootPage(): ReactNode {
   const [state] = useState(() => new RootPageState(registry.find(LearnDriveRouteService)));
   const view = useObservable(state.view);
 
-  useEffect(() => {
+  // When first shown, before its first frame: a request that waited while
+  // the module started is served here, inside the root page.
+  useLayoutEffect(() => {
     state.mounted = true;
     notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.hideHud), 'hideHud');
     Global.setMethodCallHandler(state.handleCall);
@@ -39,7 +41,8 @@ export function RootPage(): ReactNode {
       >
         {/* A page that fails to build leaves the root page serving the host. */}
         <ErrorBoundary label={`page "${view.pageName}"`} fallback={<QNEmptyPage />}>
-          {view.page}
+          {/* A host page name without a page of its own: an empty page with a way back. */}
+          {view.page ?? (view.loading ? null : <QNEmptyPage />)}
         </ErrorBoundary>
       </div>
       <div
