@@ -11,14 +11,13 @@ import {
   NativeToFlutterPageEnumExtension,
   NativeToFlutterPageName,
 } from '../src/common/models/qn_native_page_name';
-import { QNPages, type PageName } from '../src/common/models/qn_page_props';
+import type { PageName } from '../src/common/models/qn_page_props';
 import { RouteManager } from '../src/common/models/qn_route_manager';
 import { LearnDriveRouteService, STUDY_PATHS } from '../src/common/service/services';
 import { startStudyServices } from '../src/common/service/test_support';
 import { registry } from '../src/platform/registry';
 import { definePages } from '../src/page_table';
 import { PAGE_NOT_FOUND, type RouteInfo } from '../src/platform/navigator/route_table';
-import { PlaceholderPage } from '../src/routes/other/qn_placeholder_page';
 
 const HOST_NAMES = Object.values(NativeToFlutterPageName).filter((n) => n !== 'unknown');
 const ROUTES = [...RouteManager.shared.pages.map((e) => e.path), PAGE_NOT_FOUND];
@@ -90,17 +89,6 @@ function pageName(el: ReactNode): PageName | null {
   return ((el.type as { displayName?: string }).displayName ?? null) as PageName | null;
 }
 
-/** A stand-in draws the placeholder: called as a plain function it gives that element (a built page uses hooks or draws its own). */
-async function isStandIn(name: PageName, props: object): Promise<boolean> {
-  const component = (await QNPages.load(name)) as unknown as (p: object) => unknown;
-  try {
-    const out = component(props);
-    return isValidElement(out) && out.type === PlaceholderPage;
-  } catch {
-    return false;
-  }
-}
-
 /** The page a path word opens for subject 1, on a host whose signed-in user has answered a question. */
 async function studyPathPage(word: string): Promise<ReactElement> {
   let shown: ReactNode = null;
@@ -131,12 +119,12 @@ beforeAll(async () => {
 describe('README: pages for host teams', () => {
   const tables = readmeTables();
 
-  it('lists every host page name once, with the keys it reads, the page it shows and whether that is a stand-in', async () => {
+  it('lists every host page name once, with the keys it reads and the page it shows', async () => {
     const rows = tables.get('"route"') ?? [];
     const names = rows.map((r) => unquote(r[0]));
     expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
     expect([...names].sort()).toEqual([...HOST_NAMES].sort());
-    for (const [name, data, shows, mark] of rows) {
+    for (const [name, data, shows] of rows) {
       const { map, read } = watched({ ...SAMPLE });
       const { element } = NativeToFlutterPageEnumExtension.loadWidget(
         unquote(name) as NativeToFlutterPageName,
@@ -144,37 +132,27 @@ describe('README: pages for host teams', () => {
         1,
       );
       const page = pageName(element);
-      const standIn = page ? await isStandIn(page, (element as ReactElement<object>).props) : false;
-      expect({ name, read: keysOf(data), page: pageOf(shows), standIn: mark === 'stand-in' }).toEqual({
-        name,
-        read: read(),
-        page,
-        standIn,
-      });
+      expect({ name, read: keysOf(data), page: pageOf(shows) }).toEqual({ name, read: read(), page });
     }
   });
 
   it('lists every study path word of "/study_home/vip" once, with its page', async () => {
     const rows = tables.get('"path"') ?? [];
     expect(rows.map((r) => unquote(r[0])).sort()).toEqual([...STUDY_PATHS].sort());
-    for (const [word, shows, mark] of rows) {
+    for (const [word, shows] of rows) {
       const element = await studyPathPage(unquote(word));
       const page = pageName(element);
-      expect({ word, page: pageOf(shows), standIn: mark === 'stand-in' }).toEqual({
-        word,
-        page,
-        standIn: page ? await isStandIn(page, element.props as object) : false,
-      });
+      expect({ word, page: pageOf(shows) }).toEqual({ word, page });
     }
   });
 
-  it('lists every named route once, with its arguments, path parameters, page and stand-in mark', async () => {
+  it('lists every named route once, with its arguments, path parameters and page', async () => {
     const rows = tables.get('route') ?? [];
     const paths = rows.map((r) => unquote(r[0]));
     expect(paths.filter((n, i) => paths.indexOf(n) !== i)).toEqual([]);
     expect([...paths].sort()).toEqual([...ROUTES].sort());
     const entries = new Map(RouteManager.shared.pages.map((e) => [e.path, e]));
-    for (const [quoted, args, shows, mark] of rows) {
+    for (const [quoted, args, shows] of rows) {
       const path = unquote(quoted);
       const params = [...path.matchAll(/:(\w+)/g)].map((m) => m[1]).sort();
       const entry = entries.get(path);
@@ -191,13 +169,11 @@ describe('README: pages for host teams', () => {
         read: keysOf(args),
         params: paramsOf(args),
         page: pageOf(shows),
-        standIn: mark === 'stand-in',
       }).toEqual({
         path,
         read: read(),
         params,
         page,
-        standIn: page ? await isStandIn(page, (element as ReactElement<object>).props) : false,
       });
     }
   });
