@@ -6,51 +6,25 @@
 // code compiled while scrolling and loading, which the 2-load page has too: the
 // growth from 2 to 10 loads is what the further coaches cost.
 //   node bench/coach_list_heap.bench.mjs      (ROUNDS=5 by default)
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
+import {
+  benchPort,
+  buildAndServe,
+  launchChromium,
+  median,
+  ratio,
+  rounds,
+  saveFigures,
+  VIEWPORT,
+} from './bench_support.mjs';
 
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-const root = resolve(import.meta.dirname, '..');
-const configFile = resolve(root, 'vite.config.ts');
-const out = resolve(root, 'bench/out');
-const outDir = resolve(out, 'coach-bundle');
-mkdirSync(out, { recursive: true });
-const ROUNDS = Number(process.env.ROUNDS ?? 5);
+const ROUNDS = rounds(5);
 const LOADS = 10;
 
-const { build, preview } = await import('vite');
-await build({
-  root,
-  configFile,
-  mode: 'production',
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: { input: { coach: resolve(root, 'bench/coach_list_page.html') } },
-  },
+const server = await buildAndServe({
+  dir: 'coach-bundle',
+  input: { coach: 'bench/coach_list_page.html' },
+  port: benchPort(4197),
 });
-const server = await preview({
-  root,
-  configFile,
-  mode: 'production',
-  logLevel: 'warn',
-  build: { outDir },
-  preview: {
-    port: Number(process.env.BENCH_PORT ?? 4197),
-    strictPort: false,
-    host: '127.0.0.1',
-    open: false,
-  },
-});
-const base = server.resolvedUrls.local[0].replace(/\/$/, '');
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 async function measure(page, cdp) {
   // The header's "刷新完成" and close, and the image cache's code, loaded with the first picture.
@@ -78,22 +52,17 @@ async function loadPages(page, loads) {
   }
 }
 
-const chromiumPath = findChromium();
-if (!chromiumPath) throw new Error(INSTALL_HINT);
-const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+const browser = await launchChromium();
 const figures = { empty: [], first: [], two: [], ten: [] };
 const LOADS_OF = { empty: 1, first: 1, two: 2, ten: LOADS };
 let rows = 0;
 try {
   for (let r = 0; r < ROUNDS; r++) {
     for (const kind of Object.keys(figures)) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-      });
+      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
-      await page.goto(`${base}/bench/coach_list_page.html${kind === 'empty' ? '?empty=1' : ''}`);
+      await page.goto(`${server.base}/bench/coach_list_page.html${kind === 'empty' ? '?empty=1' : ''}`);
       await page.waitForFunction(() => globalThis.__coachBench?.answers >= 1);
       await loadPages(page, LOADS_OF[kind]);
       if (kind === 'ten') rows = await page.$$eval('[role="listitem"]', (els) => els.length);
@@ -116,9 +85,9 @@ const result = {
   heapBytes: heap,
   domNodes: nodes,
   rowsBuiltAfterTenLoads: rows,
-  ratioHeapTenToFirst: +(heap.ten / heap.first).toFixed(3),
-  ratioHeapTenToTwo: +(heap.ten / heap.two).toFixed(3),
-  ratioDomTenToFirst: +(nodes.ten / nodes.first).toFixed(2),
+  ratioHeapTenToFirst: ratio(heap.ten, heap.first, 3),
+  ratioHeapTenToTwo: ratio(heap.ten, heap.two, 3),
+  ratioDomTenToFirst: ratio(nodes.ten, nodes.first),
   bytesPerFurtherCoach: Math.round((heap.ten - heap.two) / (LOADS * 20 - 40)),
 };
 console.log(`coach list, median of ${ROUNDS} (JS heap after a full collection):`);
@@ -132,4 +101,4 @@ console.log(`  about ${result.bytesPerFurtherCoach} bytes of heap per coach from
 console.log(
   `  DOM nodes: ${nodes.empty} / ${nodes.first} / ${nodes.ten} (ratio ${result.ratioDomTenToFirst}); rows built after ${LOADS} loads: ${rows}`,
 );
-writeFileSync(resolve(out, 'coach_list_heap.json'), JSON.stringify({ ...result, figures }, null, 2));
+saveFigures('coach_list_heap.json', { ...result, figures });

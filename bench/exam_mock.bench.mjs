@@ -8,24 +8,19 @@
 //     a plain button that shows a screenful of plain cells.
 //   node bench/exam_mock.bench.mjs      (ROUNDS=7 by default)
 /* global document, requestAnimationFrame */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
+import {
+  benchPort,
+  median,
+  PUSH,
+  ratio,
+  rounds,
+  saveFigures,
+  servePhonePage,
+  tapOptions,
+  watchLongTasks,
+} from './bench_support.mjs';
 
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-const root = resolve(import.meta.dirname, '..');
-const configFile = resolve(root, 'vite.config.ts');
-const out = resolve(root, 'bench/out');
-mkdirSync(out, { recursive: true });
-const ROUNDS = Number(process.env.ROUNDS ?? 7);
-const outDir = resolve(out, 'exam-mock');
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const ratio = (a, b) => +(a / b).toFixed(2);
+const ROUNDS = rounds(7);
 
 // Click, then the time when the task after the next frame runs (painted).
 const TAP = (selector) =>
@@ -36,78 +31,12 @@ const TAP = (selector) =>
     requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
   });
 
-// Push of the exam → its first question painted.
-const PUSH = () =>
-  new Promise((done) => {
-    const t0 = performance.now();
-    document.querySelector('[data-open]').click();
-    const look = () => {
-      if (document.querySelector('[data-page-index] [data-qn-subject]'))
-        setTimeout(() => done(performance.now() - t0), 0);
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
-
-// Marks the right or a wrong option of the question shown.
-const OPTION = (right) => {
-  const pageEl = document.querySelector('[data-page-index]:not([aria-hidden])');
-  const i = Number(pageEl.getAttribute('data-page-index'));
-  const k = globalThis.__correct[i];
-  const options = pageEl.querySelectorAll('[role="radio"], [role="checkbox"]');
-  (right ? options[k] : options[k === 0 ? 1 : 0]).setAttribute('data-bench-tap', '');
-};
-
-const LONG_TASKS = () => {
-  globalThis.__long = [];
-  new PerformanceObserver((l) => globalThis.__long.push(...l.getEntries().map((e) => e.duration))).observe({
-    type: 'longtask',
-  });
-};
-
-const { build, preview } = await import('vite');
-await build({
-  root,
-  configFile,
-  mode: 'production',
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: { input: { page: resolve(root, 'bench/exam_mock.bench.html') } },
-  },
+const bench = await servePhonePage({
+  dir: 'exam-mock',
+  page: 'bench/exam_mock.bench.html',
+  port: benchPort(4215),
 });
-const server = await preview({
-  root,
-  configFile,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: {
-    port: Number(process.env.BENCH_PORT ?? 4215),
-    strictPort: false,
-    host: '127.0.0.1',
-    open: false,
-  },
-});
-const base = server.resolvedUrls.local[0].replace(/\/$/, '');
-const chromiumPath = findChromium();
-if (!chromiumPath) throw new Error(INSTALL_HINT);
-const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
-
-async function open(view, count = 100) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  await page.goto(`${base}/bench/exam_mock.bench.html?view=${view}&count=${count}`);
-  await page.waitForFunction(() => globalThis.__ready === true);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
-  return { page, close: () => context.close() };
-}
+const open = (view, count = 100) => bench.open(`view=${view}&count=${count}`);
 
 const figures = {};
 try {
@@ -116,20 +45,14 @@ try {
     const f = { push: [], tap: [], long: [], card: [] };
     for (let r = 0; r < ROUNDS; r++) {
       let p = await open('exam', n);
-      await p.page.evaluate(LONG_TASKS);
+      const long = await watchLongTasks(p.page);
       f.push.push(await p.page.evaluate(PUSH));
       await p.page.waitForTimeout(600);
-      await p.page.evaluate(() => (globalThis.__long.length = 0));
+      await long.reset();
       // Three right answers (each turns the page) and a wrong one.
-      for (let k = 0; k < 4; k++) {
-        await p.page.evaluate(OPTION, k < 3);
-        f.tap.push(await p.page.evaluate(TAP, '[data-bench-tap]'));
-        await p.page.evaluate(() =>
-          document.querySelector('[data-bench-tap]')?.removeAttribute('data-bench-tap'),
-        );
-        await p.page.waitForTimeout(700);
-      }
-      f.long.push(...(await p.page.evaluate(() => globalThis.__long)));
+      const tap = (selector) => p.page.evaluate(TAP, selector);
+      f.tap.push(...(await tapOptions(p.page, [true, true, true, false], tap, 700)));
+      f.long.push(...(await long.durations()));
       f.card.push(await p.page.evaluate(TAP, 'button[aria-label^="答题卡"]'));
       await p.close();
       if (n === 100) {
@@ -151,8 +74,7 @@ try {
   figures.plainTapMs = median(plain.tap);
   figures.plainCardMs = median(plain.card);
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }
 
 const [a, b] = [figures[100], figures[3000]];
@@ -171,4 +93,4 @@ console.log(
 console.log(
   `  3,000 / 100: push ${ratio(b.pushMs, a.pushMs)}, answer tap ${ratio(b.tapMs, a.tapMs)}, card ${ratio(b.cardOpenMs, a.cardOpenMs)}`,
 );
-writeFileSync(resolve(out, 'exam_mock.json'), JSON.stringify({ rounds: ROUNDS, ...figures }, null, 2));
+saveFigures('exam_mock.json', { rounds: ROUNDS, ...figures });

@@ -8,23 +8,14 @@
 // The stub server answers pictures with "no-cache" and an ETag, so a plain img
 // costs a revalidation (304) per picture and a page load, as it would in the host.
 //   node bench/image_cache.bench.mjs      (ROUNDS=15 by default)
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
 import { serveDevhost } from '../scripts/devhost_server.mjs';
+import { benchPort, buildPages, launchChromium, median, out, ratio, rounds, saveFigures, VIEWPORT } from './bench_support.mjs';
 
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-const root = resolve(import.meta.dirname, '..');
-const configFile = resolve(root, 'vite.config.ts');
-const out = resolve(root, 'bench/out');
-mkdirSync(out, { recursive: true });
-const ROUNDS = Number(process.env.ROUNDS ?? 15);
+const ROUNDS = rounds(15);
 // The view (cached_network_image) draws the first frame and belongs to the page;
 // the cache it loads on first use is what must stay out.
 const CACHE_CODE = /[\\/]src[\\/]platform[\\/]image_cache[\\/](?!cached_network_image)|@sqlite\.org[\\/]sqlite-wasm/;
-
-const { build } = await import('vite');
 
 function collector(into) {
   return {
@@ -61,19 +52,10 @@ function staticClosure(chunks, start) {
 
 async function bundleBytes() {
   const info = { chunks: {}, assets: {} };
-  await build({
-    root,
-    configFile,
-    mode: 'production',
-    logLevel: 'warn',
+  await buildPages({
+    outDir: resolve(out, 'image-bundle'),
+    input: { module: 'module.html', image_page: 'bench/image_first_page.html' },
     plugins: [collector(info)],
-    build: {
-      outDir: resolve(out, 'image-bundle'),
-      emptyOutDir: true,
-      rollupOptions: {
-        input: { module: resolve(root, 'module.html'), image_page: resolve(root, 'bench/image_first_page.html') },
-      },
-    },
   });
   const result = {};
   for (const [name, html] of [
@@ -98,11 +80,6 @@ async function bundleBytes() {
   };
   return result;
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 // Resolves with the time (performance.now()) at which `count` cells show their picture.
 const WATCH = `
@@ -131,18 +108,16 @@ const WATCH = `
 `;
 
 async function timing() {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) throw new Error(INSTALL_HINT);
   const outDir = resolve(out, 'image-devhost');
-  const server = await serveDevhost({ outDir, port: Number(process.env.BENCH_PORT ?? 4196), strictPort: false });
+  const server = await serveDevhost({ outDir, port: benchPort(4196), strictPort: false });
   const base = server.resolvedUrls.local[0].replace(/\/$/, '');
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+  const browser = await launchChromium();
   try {
     const urls = Array.from({ length: 20 }, (_, i) => `/pictures/thumb_${String(i + 1).padStart(2, '0')}.png`);
     const page_ = (plain) => `${base}/e2e/fixtures/shell.html?fixture=image_cache&count=20&urls=${urls.join(',')}${plain ? '&plain=1' : ''}`;
     const figures = {};
     for (const plain of [false, true]) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+      const context = await browser.newContext({ viewport: VIEWPORT });
       await context.addInitScript(WATCH);
       const page = await context.newPage();
       await page.goto(page_(plain));
@@ -163,8 +138,8 @@ async function timing() {
     }
     return {
       ...figures,
-      ratioPageLoad: +(figures.cached.pageLoadMs / figures.plain.pageLoadMs).toFixed(2),
-      ratioInPage: +(figures.cached.inPageMs / figures.plain.inPageMs).toFixed(2),
+      ratioPageLoad: ratio(figures.cached.pageLoadMs, figures.plain.pageLoadMs),
+      ratioInPage: ratio(figures.cached.inPageMs, figures.plain.inPageMs),
     };
   } finally {
     await browser.close();
@@ -179,7 +154,7 @@ const time = await timing();
 console.log(`20 thumbnails, median of ${ROUNDS} (ms; ratio = cached / plain img):`);
 console.log(`  page load: cached ${time.cached.pageLoadMs.toFixed(1)}, plain ${time.plain.pageLoadMs.toFixed(1)}, ratio ${time.ratioPageLoad}`);
 console.log(`  within a page: cached ${time.cached.inPageMs.toFixed(1)}, plain ${time.plain.inPageMs.toFixed(1)}, ratio ${time.ratioInPage}`);
-writeFileSync(resolve(out, 'image_cache.json'), JSON.stringify({ bytes, time, rounds: ROUNDS }, null, 2));
+saveFigures('image_cache.json', { bytes, time, rounds: ROUNDS });
 const leaked = Object.values(bytes).some((v) => v.cacheBytesInFirstPage > 0);
 if (leaked) {
   console.error('the image cache is in a first page bundle');

@@ -13,24 +13,20 @@
 //     the first question.
 //   node bench/study_blocks.bench.mjs      (ROUNDS=7 by default)
 /* global document, requestAnimationFrame, PointerEvent */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
+import {
+  benchPort,
+  MARK_OPTION,
+  median,
+  PUSH,
+  ratio,
+  rounds,
+  saveFigures,
+  servePhonePage,
+  tapOptions,
+  watchLongTasks,
+} from './bench_support.mjs';
 
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-const root = resolve(import.meta.dirname, '..');
-const configFile = resolve(root, 'vite.config.ts');
-const out = resolve(root, 'bench/out');
-mkdirSync(out, { recursive: true });
-const ROUNDS = Number(process.env.ROUNDS ?? 7);
-const outDir = resolve(out, 'study-blocks');
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const ratio = (a, b) => +(a / b).toFixed(2);
+const ROUNDS = rounds(7);
 
 // In the page: click, then the time when the task after it runs (the handler
 // and the render it queued: script) and when the task after the next frame
@@ -97,30 +93,6 @@ const SCROLL = () =>
     requestAnimationFrame(step);
   });
 
-// Push of the practice page → its first question painted.
-const PUSH = () =>
-  new Promise((done) => {
-    const t0 = performance.now();
-    document.querySelector('[data-open]').click();
-    const look = () => {
-      if (document.querySelector('[data-page-index] [data-qn-subject]'))
-        setTimeout(() => done(performance.now() - t0), 0);
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
-
-// The option of the current question: the right one, or a wrong one.
-const OPTION = (right) => {
-  const pageEl = document.querySelector('[data-page-index]:not([aria-hidden])');
-  const i = Number(pageEl.getAttribute('data-page-index'));
-  const k = globalThis.__correct[i];
-  const options = pageEl.querySelectorAll('[role="radio"], [role="checkbox"]');
-  const el = right ? options[k] : options[k === 0 ? 1 : 0];
-  el.setAttribute('data-bench-tap', '');
-  return i;
-};
-
 // A finger drag across the pager, one move a frame: frame intervals over 20 ms.
 const SWIPE = (dx) =>
   new Promise((done) => {
@@ -153,56 +125,12 @@ const SWIPE = (dx) =>
     requestAnimationFrame(step);
   });
 
-const LONG_TASKS = () => {
-  globalThis.__long = [];
-  new PerformanceObserver((l) => globalThis.__long.push(...l.getEntries().map((e) => e.duration))).observe({
-    type: 'longtask',
-  });
-};
-
-const { build, preview } = await import('vite');
-await build({
-  root,
-  configFile,
-  mode: 'production',
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: { input: { page: resolve(root, 'bench/study_blocks.bench.html') } },
-  },
+const bench = await servePhonePage({
+  dir: 'study-blocks',
+  page: 'bench/study_blocks.bench.html',
+  port: benchPort(4214),
 });
-const server = await preview({
-  root,
-  configFile,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: {
-    port: Number(process.env.BENCH_PORT ?? 4214),
-    strictPort: false,
-    host: '127.0.0.1',
-    open: false,
-  },
-});
-const base = server.resolvedUrls.local[0].replace(/\/$/, '');
-const chromiumPath = findChromium();
-if (!chromiumPath) throw new Error(INSTALL_HINT);
-const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
-
-async function open(view, count = 3000) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  await page.goto(`${base}/bench/study_blocks.bench.html?view=${view}&count=${count}`);
-  await page.waitForFunction(() => globalThis.__ready === true);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
-  return { page, cdp, close: () => context.close() };
-}
+const open = (view, count = 3000) => bench.open(`view=${view}&count=${count}`);
 
 const figures = {};
 try {
@@ -276,19 +204,13 @@ try {
     const f = { push: [], tap: [], long: [], swipeOver: [], swipeMax: [] };
     for (let r = 0; r < ROUNDS; r++) {
       const p = await open('practice', n);
-      await p.page.evaluate(LONG_TASKS);
+      const long = await watchLongTasks(p.page);
       f.push.push(await p.page.evaluate(PUSH));
       await p.page.waitForTimeout(600);
-      await p.page.evaluate(() => (globalThis.__long.length = 0));
-      for (let k = 0; k < 4; k++) {
-        await p.page.evaluate(OPTION, k % 2 === 0);
-        f.tap.push((await p.page.evaluate(TAP, '[data-bench-tap]')).paint);
-        await p.page.evaluate(() =>
-          document.querySelector('[data-bench-tap]')?.removeAttribute('data-bench-tap'),
-        );
-        await p.page.waitForTimeout(600);
-      }
-      f.long.push(...(await p.page.evaluate(() => globalThis.__long)));
+      await long.reset();
+      const tap = async (selector) => (await p.page.evaluate(TAP, selector)).paint;
+      f.tap.push(...(await tapOptions(p.page, [true, false, true, false], tap, 600)));
+      f.long.push(...(await long.durations()));
       for (const dx of [-250, 250, -250]) {
         const s = await p.page.evaluate(SWIPE, dx);
         f.swipeOver.push(s.over);
@@ -302,7 +224,7 @@ try {
         };
         const before = await heap();
         for (let k = 0; k < 200; k++) {
-          await p.page.evaluate(OPTION, true);
+          await p.page.evaluate(MARK_OPTION, true);
           await p.page.evaluate(() => {
             const el = document.querySelector('[data-bench-tap]');
             el.removeAttribute('data-bench-tap');
@@ -335,8 +257,7 @@ try {
     tapRatio3000to30: ratio(practice[3000].tapMs, practice[30].tapMs),
   };
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }
 
 console.log(`question-page blocks, 3,000 questions, 4× CPU slow-down, median of ${ROUNDS}:`);
@@ -369,4 +290,4 @@ console.log(`  practice 3,000 / 30: push ${pr.pushRatio3000to30}, answer tap ${p
 console.log(
   `  heap after 200 answers and swipes / after the first question: ${pr.heap.ratio} (${(pr.heap.after200Bytes / 1e6).toFixed(1)} MB / ${(pr.heap.firstQuestionBytes / 1e6).toFixed(1)} MB)`,
 );
-writeFileSync(resolve(out, 'study_blocks.json'), JSON.stringify({ rounds: ROUNDS, ...figures }, null, 2));
+saveFigures('study_blocks.json', { rounds: ROUNDS, ...figures });

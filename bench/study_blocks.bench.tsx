@@ -3,27 +3,19 @@
 // (one question view), and their plain references: plainCard (a screenful of
 // plain cells shown by a tap), plainScroll (a plain scroller as tall as the
 // card's grid) and plainTap (a tap that recolours a box).
-import { useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { generateBank } from '../devhost/data/bank/generate';
+import { useState } from 'react';
 import { memoryChannel, setHostChannel } from '../src/platform/channel';
-import { Navigator, NavigatorFrame, PageRoute } from '../src/platform/navigator';
 import { ExErciseType } from '../src/routes/study/models/qn_exercise_type';
 import { QNStudyTestPage } from '../src/routes/study/routes/qn_study_test_page';
 import { installScreenUnits } from '../src/platform/screen';
-import { QNSubjectModel } from '../src/routes/study/models/qn_subject_model';
 import { QNSubjectChanges } from '../src/routes/study/models/qn_subject_changes';
 import { QNAnswerCardDock } from '../src/routes/study/widgets/qn_answer_card_dock';
 import { QNStudySubjectBottom } from '../src/routes/study/widgets/qn_study_subject_bottom';
 import { QNStudySubjectView } from '../src/routes/study/widgets/qn_study_subject_view';
+import { benchQuestions, countParam, mountView, PlainCard, PlainTap, PushFrame } from './bench_page_support';
 
 installScreenUnits();
-const params = new URLSearchParams(location.search);
-const view = params.get('view') ?? 'card';
-const count = Number(params.get('count') ?? 3000);
-const questions = generateBank({ one: count, four: 1, seed: 5 }).subjects[1].questions.map((q) =>
-  QNSubjectModel.fromJson(q),
-);
+const questions = benchQuestions(countParam(3000));
 
 function Card() {
   const [open, setOpen] = useState(false);
@@ -49,26 +41,6 @@ function Card() {
   );
 }
 
-function PlainCard() {
-  const [open, setOpen] = useState(false);
-  return (
-    <div>
-      <button type="button" aria-label="答题卡" onClick={() => setOpen(!open)}>
-        open
-      </button>
-      {open && (
-        <div data-qn-card-grid="" style={{ height: 300, overflowY: 'auto' }}>
-          {Array.from({ length: 60 }, (_, i) => (
-            <button key={i} type="button" data-state="normal" style={{ width: 39, height: 39, margin: 7 }}>
-              {i + 1}
-            </button>
-          ))}
-        </div>
-      )}
-    </div>
-  );
-}
-
 // The practice page's host: signed in, no favourites, records taken.
 setHostChannel(
   memoryChannel({
@@ -77,40 +49,23 @@ setHostChannel(
     listExamExerciseFavoriteRecord: () => ({ code: 0, data: { examExerciseIdList: [] } }),
   }).channel,
 );
-(window as unknown as { __correct: number[] }).__correct = questions.map((q) =>
-  q.options.findIndex((o) => o.isTrue === 1),
-);
 
 /** A button that pushes the practice page over the bank. */
-function Practice() {
-  const [nav] = useState(() => new Navigator());
-  const open = () =>
-    void nav.push(
-      new PageRoute({
-        builder: () => (
-          <QNStudyTestPage
-            questions={questions}
-            index={0}
-            type={ExErciseType.exercise}
-            subject={1}
-            wrongCount={0}
-            rightCount={0}
-          />
-        ),
-      }),
-    );
-  return (
-    <NavigatorFrame
-      navigator={nav}
-      mirrorHistory={false}
-      home={
-        <button type="button" data-open="" onClick={open}>
-          practise
-        </button>
-      }
-    />
-  );
-}
+const Practice = () => (
+  <PushFrame
+    label="practise"
+    builder={() => (
+      <QNStudyTestPage
+        questions={questions}
+        index={0}
+        type={ExErciseType.exercise}
+        subject={1}
+        wrongCount={0}
+        rightCount={0}
+      />
+    )}
+  />
+);
 
 function PlainScroll() {
   return (
@@ -142,29 +97,14 @@ function Question() {
   );
 }
 
-function PlainTap() {
-  const [on, setOn] = useState(false);
-  return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={on}
-      style={{ background: on ? '#52D75E' : '#fff' }}
-      onClick={() => setOn(!on)}
-    >
-      plain
-    </button>
-  );
-}
-
-const views: Record<string, () => ReactNode> = {
-  card: Card,
-  plainCard: PlainCard,
-  question: Question,
-  plainTap: PlainTap,
-  plainScroll: PlainScroll,
-  practice: Practice,
-};
-const View = views[view] ?? Card;
-createRoot(document.getElementById('root')!).render(<View />);
-(window as unknown as { __ready: boolean }).__ready = true;
+mountView(
+  {
+    card: Card,
+    plainCard: () => <PlainCard marked />,
+    question: Question,
+    plainTap: PlainTap,
+    plainScroll: PlainScroll,
+    practice: Practice,
+  },
+  'card',
+);
