@@ -9,7 +9,7 @@ function DebugPage({ title, onClick }: { title: string; onClick: () => void }): 
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <QNTextAppBar title={title} backButton={<QNAppBarBackButton type={1} />} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <button type="button" onClick={onClick} style={{ border: 0, background: 'none', color: '#2196f3', fontSize: 14 }}>
+        <button type="button" onClick={onClick} style={{ border: 0, background: 'none', color: '#1976d2', fontSize: 14 }}>
           click
         </button>
       </div>
