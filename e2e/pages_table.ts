@@ -144,13 +144,7 @@ export interface PendingFinding {
   owner: string;
 }
 
-export const PENDING: PendingFinding[] = [
-  {
-    rule: 'color-contrast',
-    rows: ['route /tmp/test', 'route /tmp/test2'],
-    owner: 'the debug pages (routes/other): "click" in #2196f3 on white, 3.1:1, a colour no Part fixes',
-  },
-];
+export const PENDING: PendingFinding[] = [];
 
 // ---- how rows open ----
 
@@ -510,7 +504,7 @@ export const PAGES: PageRow[] = [
       await tap(host.module.getByRole('button', { name: '立即上传' }));
       await waitForChoice(host);
       await host.choose(0);
-      await tap(host.module.getByText('VIN码'));
+      await tap(host.module.getByText('VIN码', { exact: true }));
       return host.module.getByText('请选择VIN号码');
     },
   },
