@@ -204,6 +204,47 @@ async function openPractice(host: Devhost): Promise<void> {
   await practiceOf(host).waitFor();
 }
 
+const mockExamOf = (host: Devhost) => host.module.locator('[data-page="QNStudyExamPage"]');
+
+async function openMockExam(host: Devhost): Promise<void> {
+  await host.toPage('/mockTestTips/1');
+  await tap(host.module.getByRole('button', { name: '开始考试' }));
+  await mockExamOf(host)
+    .getByRole('button', { name: /^答题卡/ })
+    .waitFor();
+}
+
+/** A question page and its answer card: the rows the practice page and the mock exam share. */
+function questionPageRows(
+  page: string,
+  card: string,
+  open: (host: Devhost) => Promise<void>,
+  of: (host: Devhost) => Locator,
+): PageRow[] {
+  const cardButton = (host: Devhost) => of(host).getByRole('button', { name: /^答题卡/ });
+  return [
+    {
+      name: page,
+      questionTheme: true,
+      user: 'u10001',
+      open: async (host) => {
+        await open(host);
+        return cardButton(host);
+      },
+    },
+    {
+      name: card,
+      questionTheme: true,
+      user: 'u10001',
+      open: async (host) => {
+        await open(host);
+        await tap(cardButton(host));
+        return of(host).locator('[data-qn-card-grid]');
+      },
+    },
+  ];
+}
+
 async function tap(l: Locator): Promise<void> {
   await l.waitFor();
   await l.tap();
@@ -519,25 +560,7 @@ export const PAGES: PageRow[] = [
       return host.module.getByText('完善车辆信息');
     },
   },
-  {
-    name: 'practice page',
-    questionTheme: true,
-    user: 'u10001',
-    open: async (host) => {
-      await openPractice(host);
-      return practiceOf(host).getByRole('button', { name: /^答题卡/ });
-    },
-  },
-  {
-    name: 'practice: answer card',
-    questionTheme: true,
-    user: 'u10001',
-    open: async (host) => {
-      await openPractice(host);
-      await tap(practiceOf(host).getByRole('button', { name: /^答题卡/ }));
-      return practiceOf(host).locator('[data-qn-card-grid]');
-    },
-  },
+  ...questionPageRows('practice page', 'practice: answer card', openPractice, practiceOf),
   {
     name: 'practice: settings sheet',
     questionTheme: true,
@@ -729,25 +752,7 @@ export const PAGES: PageRow[] = [
       return host.module.getByRole('dialog', { name: '考试不合格' });
     },
   },
-  {
-    name: 'mock exam',
-    questionTheme: true,
-    user: 'u10001',
-    open: async (host) => {
-      await openMockExam(host);
-      return mockExamOf(host).getByRole('button', { name: /^答题卡/ });
-    },
-  },
-  {
-    name: 'mock exam: answer card',
-    questionTheme: true,
-    user: 'u10001',
-    open: async (host) => {
-      await openMockExam(host);
-      await tap(mockExamOf(host).getByRole('button', { name: /^答题卡/ }));
-      return mockExamOf(host).locator('[data-qn-card-grid]');
-    },
-  },
+  ...questionPageRows('mock exam', 'mock exam: answer card', openMockExam, mockExamOf),
   {
     name: 'mock exam: commit dialog',
     questionTheme: true,
@@ -769,16 +774,6 @@ export const PAGES: PageRow[] = [
     },
   },
 ];
-
-const mockExamOf = (host: Devhost) => host.module.locator('[data-page="QNStudyExamPage"]');
-
-async function openMockExam(host: Devhost): Promise<void> {
-  await host.toPage('/mockTestTips/1');
-  await tap(host.module.getByRole('button', { name: '开始考试' }));
-  await mockExamOf(host)
-    .getByRole('button', { name: /^答题卡/ })
-    .waitFor();
-}
 
 async function waitForChoice(host: Devhost): Promise<void> {
   for (let i = 0; i < 100 && (await host.choice()) === null; i++) await new Promise((r) => setTimeout(r, 50));
