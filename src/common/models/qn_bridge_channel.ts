@@ -19,7 +19,10 @@ import { QNNetworkResult } from '../../module/network/qn_network_result';
 import type { QNBannerRes } from '../../routes/coach/models/qn_banner_model';
 import type { QNAddressModel } from '../../routes/coach/models/qn_address_model';
 import type { QNCarVehicleLicenseModel } from '../../routes/car/model/qn_car_vehicle_license_model';
-import type { QNListExamAnswerSkillModel, QNListExamDriverSkillModel } from '../../routes/study/models/qn_study_skills';
+import type {
+  QNListExamAnswerSkillModel,
+  QNListExamDriverSkillModel,
+} from '../../routes/study/models/qn_study_skills';
 import { enumText } from './qn_enum';
 import {
   QN_BRIDGE_MEMBERS,
@@ -46,7 +49,9 @@ const answerModels = {
 };
 
 /** The host methods the module calls, in declaration order; each name is sent unchanged. */
-export const QNBridgeChannelName = Object.freeze(Object.fromEntries(QN_BRIDGE_MEMBERS.map((m) => [m, m]))) as {
+export const QNBridgeChannelName = Object.freeze(
+  Object.fromEntries(QN_BRIDGE_MEMBERS.map((m) => [m, m])),
+) as {
   readonly [M in QNBridgeMember]: M;
 };
 
@@ -79,12 +84,18 @@ type OwnMember = { [M in QNBridgeMember]: HostSendOf<M> extends 'own' ? M : neve
 // The members that shape their argument, or read their answer, themselves
 // (send "own" in the host table); every other member follows its table row.
 const OWN = {
-  toWebViewController: async (arg?: { url?: string; isCloseFlutter?: boolean; [key: string]: unknown }): Promise<JsonMap | null> => {
+  toWebViewController: async (arg?: {
+    url?: string;
+    isCloseFlutter?: boolean;
+    [key: string]: unknown;
+  }): Promise<JsonMap | null> => {
     const a = asArgMap(arg);
     const url = readTextOr(a, 'url');
     // The host's web view may carry a bridge of its own: only web pages go there.
     if (!StringExt.isWebAddress(url)) {
-      Log._print(`toWebViewController: not an http(s) address, not sent: ${JSON.stringify(url.slice(0, 120))}`);
+      Log._print(
+        `toWebViewController: not an http(s) address, not sent: ${JSON.stringify(url.slice(0, 120))}`,
+      );
       return null;
     }
     return mapCall('toWebViewController', { url, isCloseFlutter: readBoolOr(a, 'isCloseFlutter') });
@@ -97,7 +108,8 @@ const OWN = {
     const subject = readIntReq(asMap(arg, 'argument of requestListExamDriverSkill'), 'subject');
     return QNBridgeChannelNameString.requestListExamDriverSkill('requestListExamDriverSkill', subject);
   },
-  pushToMoveCostsDetail: (arg?: number | string): Promise<unknown> => call('pushToMoveCostsDetail', { companyId: arg ?? 0 }),
+  pushToMoveCostsDetail: (arg?: number | string): Promise<unknown> =>
+    call('pushToMoveCostsDetail', { companyId: arg ?? 0 }),
   pushToChooseAddress: async (arg?: undefined): Promise<QNAddressModel> => {
     const answer = (await mapCall('pushToChooseAddress', arg)) ?? {};
     const { QNAddressModel } = await answerModels.address();
@@ -117,7 +129,11 @@ const OWN = {
     );
   },
   getCarTypeList: async (): Promise<JsonMap[]> =>
-    readList((await mapCall('getCarTypeList')) ?? {}, 'data', mapItem((m) => ({ ...m }))),
+    readList(
+      (await mapCall('getCarTypeList')) ?? {},
+      'data',
+      mapItem((m) => ({ ...m })),
+    ),
 } satisfies { [M in OwnMember]: (arg?: never) => Promise<unknown> };
 
 type Own = typeof OWN;
@@ -196,33 +212,51 @@ export const QNBridgeChannelNameString = {
 
   /** The banners of a position; any member other than `queryBanner` gives an empty answer without a call. */
   async queryBanner(member: QNBridgeChannelName, position: number): Promise<QNBannerRes> {
-    const { QNBannerRes } = await answerModels.banner();
-    if (member !== QNBridgeChannelName.queryBanner) return new QNBannerRes();
-    const answer = (await mapCall('queryBanner', { pushPlatform: 1, position })) ?? {};
-    return QNBannerRes.fromJson({ ...answer });
+    if (member !== QNBridgeChannelName.queryBanner) return new (await answerModels.banner()).QNBannerRes();
+    // The call goes out at once; its model loads beside it.
+    const [answer, { QNBannerRes }] = await Promise.all([
+      mapCall('queryBanner', { pushPlatform: 1, position }),
+      answerModels.banner(),
+    ]);
+    return QNBannerRes.fromJson({ ...(answer ?? {}) });
   },
 
   /**
    * The driving skills of a subject; a JSON text that does not parse gives code
    * 1 "数据异常". On any other member it answers that record without a call.
    */
-  async requestListExamDriverSkill(member: QNBridgeChannelName, subject: number): Promise<QNListExamDriverSkillModel> {
-    const { QNListExamDriverSkillModel } = await answerModels.skills();
-    if (member !== QNBridgeChannelName.requestListExamDriverSkill) return dataError(QNListExamDriverSkillModel);
-    const answer = await call('requestListExamDriverSkill', { subject });
-    return formatSafe(QNListExamDriverSkillModel, () => QNListExamDriverSkillModel.fromJson(answer as JsonMap | string));
+  async requestListExamDriverSkill(
+    member: QNBridgeChannelName,
+    subject: number,
+  ): Promise<QNListExamDriverSkillModel> {
+    if (member !== QNBridgeChannelName.requestListExamDriverSkill) {
+      return dataError((await answerModels.skills()).QNListExamDriverSkillModel);
+    }
+    const [answer, { QNListExamDriverSkillModel }] = await Promise.all([
+      call('requestListExamDriverSkill', { subject }),
+      answerModels.skills(),
+    ]);
+    return formatSafe(QNListExamDriverSkillModel, () =>
+      QNListExamDriverSkillModel.fromJson(answer as JsonMap | string),
+    );
   },
 
   /** The answer skills of a subject; a JSON text that does not parse gives code 1 "数据异常" and no list. */
   async requestListExamAnswerSkill(subject: number): Promise<QNListExamAnswerSkillModel> {
     const answer = await call('requestListExamAnswerSkill', { subject });
     const { QNListExamAnswerSkillModel } = await answerModels.skills();
-    return formatSafe(QNListExamAnswerSkillModel, () => QNListExamAnswerSkillModel.fromJson(answer as JsonMap | string));
+    return formatSafe(QNListExamAnswerSkillModel, () =>
+      QNListExamAnswerSkillModel.fromJson(answer as JsonMap | string),
+    );
   },
 
   /** Asks the host to open an answer skill's article and returns at once. */
   jumpToGetExamAnswerSkillDetailById(id: string | null): void {
-    notAwaited(mapCall('jumpToGetExamAnswerSkillDetailById', { id }), 'jumpToGetExamAnswerSkillDetailById', logFailure);
+    notAwaited(
+      mapCall('jumpToGetExamAnswerSkillDetailById', { id }),
+      'jumpToGetExamAnswerSkillDetailById',
+      logFailure,
+    );
   },
 
   /** Closes the module at the host: "pop", "dismiss" or "finishActivity", without an argument. */
