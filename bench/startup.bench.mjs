@@ -15,6 +15,10 @@
 // The host is played by an injected web view bridge that answers every call
 // with null, as a host without data would.
 //   node bench/startup.bench.mjs     (ROUNDS=7, CPU=4, PAGE=study_home, HOST_DELAY=0)
+// STARTUP_TRACE=<file.json> adds one traced module round after the measured
+// ones (not in the figures): its Chrome trace goes to the file (DevTools'
+// Performance panel opens it) and its main-thread tasks until the first page
+// are listed, to show where the time between the two paints goes.
 /* global window, requestAnimationFrame -- the functions given to page.evaluate run in the page */
 import { createServer } from 'node:http';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -174,6 +178,59 @@ async function moduleRound() {
   }
 }
 
+// The main thread's tasks of a trace from navigation to `until` ms, each with
+// its biggest parts (script, style, layout, timers, resources).
+function mainTasks(events, until) {
+  const nav = events.find((e) => e.name === 'navigationStart' && /module\.html/.test(e.args?.data?.documentLoaderURL ?? ''));
+  const parse = events.find((e) => e.name === 'ParseHTML');
+  if (!nav || !parse) return [];
+  const main = events
+    .filter((e) => e.pid === parse.pid && e.tid === parse.tid && e.ph === 'X' && e.ts >= nav.ts && e.ts <= nav.ts + until * 1000)
+    .sort((a, b) => a.ts - b.ts);
+  const name = (e) => {
+    const d = e.args?.data ?? {};
+    const what = d.url ? d.url.split('/').pop() : (d.functionName ?? '');
+    return what ? `${e.name}(${what})` : e.name;
+  };
+  return main
+    .filter((t) => t.name === 'RunTask' && t.dur >= 1000)
+    .map((t) => ({
+      at: (t.ts - nav.ts) / 1000,
+      ms: t.dur / 1000,
+      parts: main
+        .filter((k) => k !== t && k.name !== 'RunTask' && k.ts >= t.ts && k.ts + k.dur <= t.ts + t.dur && k.dur >= 500)
+        .slice(0, 6)
+        .map((k) => `${name(k)} ${(k.dur / 1000).toFixed(1)}`),
+    }));
+}
+
+async function tracedRound(file) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  await context.addInitScript(HOST);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (CPU > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading',
+    transferMode: 'ReportEvents',
+  });
+  try {
+    const said = page.waitForEvent('console', { predicate: (m) => m.text() === 'qn-bench:first-page', timeout: 30_000 });
+    await page.goto(base + '/module.html', { waitUntil: 'load' });
+    await said;
+    const s = await page.evaluate(() => window.__startup);
+    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    await done;
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    return { paint: s.paint, firstPage: s.firstPage, tasks: mainTasks(events, s.firstPage) };
+  } finally {
+    await context.close();
+  }
+}
+
 async function heapRun() {
   const { context, page, cdp } = await open('/module.html', 1);
   const heap = async () => {
@@ -202,6 +259,7 @@ const median = (xs) => {
 
 const rounds = { reference: [], module: [] };
 let heapFigures;
+let traced;
 try {
   // One untimed round each first: the server and the browser warm up.
   await referenceRound();
@@ -211,6 +269,7 @@ try {
     rounds.module.push(await moduleRound());
   }
   heapFigures = await heapRun();
+  if (process.env.STARTUP_TRACE) traced = await tracedRound(resolve(process.env.STARTUP_TRACE));
 } finally {
   await browser.close();
   server.close();
@@ -244,3 +303,9 @@ writeFileSync(
   resolve(out, 'startup.json'),
   JSON.stringify({ rounds: ROUNDS, cpu: CPU, page: PAGE, reference: ref, module: mod, sizes, heap: heapFigures, all: rounds }, null, 2) + '\n',
 );
+
+if (traced) {
+  console.log(`traced round (tracing slows it): loading view ${ms(traced.paint)}, first page ${ms(traced.firstPage)}; main-thread tasks ≥ 1 ms:`);
+  for (const t of traced.tasks) console.log(`  ${ms(t.at).padStart(7)} +${t.ms.toFixed(1).padStart(5)} ms  ${t.parts.join(' | ')}`);
+  console.log(`  trace: ${resolve(process.env.STARTUP_TRACE)}`);
+}
