@@ -21,8 +21,11 @@ let importedBeforeRoot: boolean | undefined;
 function installBridge(): Bridge {
   const calls: string[] = [];
   let id = 0;
+  // A reply that comes after its test has ended finds no module: it is dropped.
   const receive = (msg: object) =>
-    (window as unknown as { QNModuleBridge: { receive(t: string): void } }).QNModuleBridge.receive(JSON.stringify(msg));
+    (window as unknown as { QNModuleBridge?: { receive(t: string): void } }).QNModuleBridge?.receive(
+      JSON.stringify(msg),
+    );
   Object.defineProperty(window, 'QNHostBridge', {
     configurable: true,
     value: {
@@ -60,7 +63,11 @@ async function standInPages(): Promise<{ definePages(): void }> {
       const table = Object.fromEntries(
         QNPages.names().map((name) => [
           name,
-          name === 'RootPage' ? RootPage : name === 'QNRelocationPage' ? chunk.page('QNRelocationPage') : standIn(name),
+          name === 'RootPage'
+            ? RootPage
+            : name === 'QNRelocationPage'
+              ? chunk.page('QNRelocationPage')
+              : standIn(name),
         ]),
       );
       QNPages.define(table as unknown as Parameters<typeof QNPages.define>[0], QNEmptyPage);
@@ -105,7 +112,7 @@ describe('start-up', () => {
     expect(bridge.calls).toContain('hideHud');
   });
 
-  it('a newer request while the first page\'s code loads wins', async () => {
+  it("a newer request while the first page's code loads wins", async () => {
     await boot();
     request('relocation', 1);
     request('vip_main_page', 2);
