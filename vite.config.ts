@@ -1,4 +1,5 @@
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import type { CodeSplittingGroup } from 'rolldown';
 import { defineConfig } from 'vitest/config';
 import { resolve } from 'node:path';
 import { stubServerPlugin } from './devhost/server/plugin.ts';
@@ -106,6 +107,52 @@ function compileHintPlugin(): Plugin {
   };
 }
 
+// The chunk layout of the pages. Each file on a page's path costs start-up
+// tasks of its own (fetch, compile, sheet, load event), so the page a host
+// opens first, the study home, gets one chunk holding all it needs beyond the
+// entry, and the other page chunks share one chunk of what two or more of them
+// use. The entry keeps exactly what it would hold without groups: its modules
+// are learnt once the module graph is known, and a group otherwise pulls them
+// in with their importers.
+const FIRST_PAGE_CHUNK = resolve(import.meta.dirname, 'src/routes/study/content_pages.tsx');
+
+function chunkLayout(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+  const entry = new Set<string>();
+  const firstPage = new Set<string>();
+  const devhost = new Set<string>();
+  const plugin: Plugin = {
+    name: 'chunk-layout',
+    apply: 'build',
+    buildEnd() {
+      const walk = (id: string, into: Set<string>): void => {
+        if (into.has(id)) return;
+        into.add(id);
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next, into);
+      };
+      for (const set of [entry, firstPage, devhost]) set.clear();
+      for (const id of this.getModuleIds()) {
+        if (id === MODULE_HTML) walk(id, entry);
+        else if (id === FIRST_PAGE_CHUNK) walk(id, firstPage);
+        else if (this.getModuleInfo(id)?.isEntry) walk(id, devhost);
+      }
+    },
+  };
+  // Beside the development host's entries the automatic split divides the
+  // module's entry anyway, keeping its start-up code out of what they share;
+  // there the groups take only what no entry loads.
+  const beside = (): boolean => devhost.size > 0;
+  const free = (id: string): boolean => !devhost.has(id) && !(beside() && entry.has(id));
+  const groups: CodeSplittingGroup[] = [
+    // Statically imported is not yet in the entry: an import whose bindings are
+    // all shaken off leaves its module out, hence the tag.
+    { name: 'module', test: (id) => !beside() && entry.has(id), tags: ['$initial'], priority: 3 },
+    { name: 'content_pages', test: (id) => firstPage.has(id) && free(id), priority: 2 },
+    { name: 'shared', test: free, minShareCount: 2, priority: 1 },
+  ];
+  return { plugin, groups: groups.map((g) => ({ ...g, includeDependenciesRecursively: false })) };
+}
+const chunks = chunkLayout();
+
 function inputs(mode: string): Record<string, string> {
   if (mode !== 'devhost') return { module: MODULE_HTML };
   return { index: resolve(import.meta.dirname, 'index.html'), module: MODULE_HTML, fixtures: FIXTURE_SHELL };
@@ -129,7 +176,7 @@ const REACT_USERS = [/@testing-library\/react/, /@tanstack\/react-virtual/, /ant
 export default defineConfig(({ command, mode }) => ({
   // The host loads the bundle from its own files: addresses relative to the page.
   base: command === 'build' ? './' : '/',
-  plugins: [cspPlugin(), pageChunkHintsPlugin(), inlineShellCssPlugin(), compileHintPlugin(), stubServerPlugin()],
+  plugins: [cspPlugin(), pageChunkHintsPlugin(), inlineShellCssPlugin(), compileHintPlugin(), chunks.plugin, stubServerPlugin()],
   resolve: { alias: RUNTIME_ALIASES, dedupe: ['preact'] },
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
@@ -141,6 +188,7 @@ export default defineConfig(({ command, mode }) => ({
     emptyOutDir: true,
     rollupOptions: {
       input: inputs(mode),
+      output: { codeSplitting: { groups: chunks.groups } },
     },
     // The host's web views know module preloads (Chromium; WebKit since 17);
     // where one does not, the code still loads, only without the early fetch.
