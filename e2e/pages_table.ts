@@ -245,6 +245,11 @@ function questionPageRows(
   ];
 }
 
+/** "/study_home/vip" with a path word, as the host sends it: the subject as text. */
+async function openStudyPath(host: Devhost, path: string, subject = '1'): Promise<void> {
+  await host.pageRequest('/study_home/vip', { path, subject }, { count: 1 });
+}
+
 async function tap(l: Locator): Promise<void> {
   await l.waitFor();
   await l.tap();
@@ -373,7 +378,7 @@ export const PAGES: PageRow[] = [
     // Signed in: "errorCollection" opens at once instead of the host's login page.
     user: word === 'errorCollection' ? 'u10001' : undefined,
     open: async (host) => {
-      await host.pageRequest('/study_home/vip', { path: word, subject: '1' }, { count: 1 });
+      await openStudyPath(host, word);
       return host.module.locator('[data-route]:not([inert]) [data-page]').first();
     },
   })),
@@ -383,7 +388,7 @@ export const PAGES: PageRow[] = [
     studyPath: 'examSimulationRoom',
     landscape: true,
     open: async (host) => {
-      await host.pageRequest('/study_home/vip', { path: 'examSimulationRoom', subject: '4' }, { count: 1 });
+      await openStudyPath(host, 'examSimulationRoom', '4');
       return host.module.getByText('考试须知');
     },
   },
@@ -657,7 +662,7 @@ export const PAGES: PageRow[] = [
   {
     name: 'special exercises: chapter page',
     open: async (host) => {
-      await host.pageRequest('/study_home/vip', { path: 'specializedExercises', subject: '1' }, { count: 1 });
+      await openStudyPath(host, 'specializedExercises');
       await tap(host.module.getByRole('button', { name: '章节练习' }));
       return host.module.locator('[data-page="QNChapterPage"] li button').first();
     },
@@ -665,7 +670,7 @@ export const PAGES: PageRow[] = [
   {
     name: 'special exercises: answer skills',
     open: async (host) => {
-      await host.pageRequest('/study_home/vip', { path: 'specializedExercises', subject: '1' }, { count: 1 });
+      await openStudyPath(host, 'specializedExercises');
       await tap(host.module.getByRole('button', { name: '答题技巧' }));
       return host.module.locator('[data-page="QNSkillsPage"] li button').first();
     },
@@ -681,11 +686,7 @@ export const PAGES: PageRow[] = [
   {
     name: 'traffic signs: sub-categories',
     open: async (host) => {
-      await host.pageRequest(
-        '/study_home/vip',
-        { path: 'classificationTrafficICons', subject: '1' },
-        { count: 1 },
-      );
+      await openStudyPath(host, 'classificationTrafficICons');
       await tap(host.module.getByText('禁令标志'));
       return host.module.locator('[data-page="TrafficTypeListWidget"] li button').first();
     },
@@ -693,11 +694,7 @@ export const PAGES: PageRow[] = [
   {
     name: 'traffic signs: grid and detail',
     open: async (host) => {
-      await host.pageRequest(
-        '/study_home/vip',
-        { path: 'classificationTrafficICons', subject: '1' },
-        { count: 1 },
-      );
+      await openStudyPath(host, 'classificationTrafficICons');
       await tap(host.module.getByText('指示标志'));
       await tap(host.module.locator('[data-page="TrafficGridList"]').getByText('环岛'));
       return host.module.locator('[data-page="TrafficBrowseList"] section:not([aria-hidden])');
