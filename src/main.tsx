@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { connectHostChannel, hostChannel } from './platform/channel';
+import { connectHostChannel, hostChannel, type MethodCall } from './platform/channel';
 import { frameDrawn, nextTask } from './platform/frame_yield';
 import { afterNextFrame, loadedChunks, preloadPageChunksGradually, rootErrorOptions } from './platform/navigator';
 import { notAwaited } from './platform/not_awaited';
@@ -17,6 +17,38 @@ import { RootPage } from './routes/other/root_page';
 import { prefetchRequestedPages, startupHandler } from './routes/other/qn_host_calls';
 import { showInNewFrame } from './routes/other/qn_module_view';
 
+/** The code of the pages that host requests asked for while the module started, loading. */
+const requestedPages: Promise<unknown>[] = [];
+
+/**
+ * Starts fetching the code of each requested page as soon as its request
+ * comes, while the module starts; gives the function that stops it.
+ */
+function prefetchWhileStarting(): () => void {
+  const channel = hostChannel();
+  const fetch = (calls: readonly MethodCall[]) => requestedPages.push(...prefetchRequestedPages(calls));
+  fetch(channel.waitingCalls);
+  return channel.onCallWaiting((call) => fetch([call]));
+}
+
+/** How long the first frame waits for a requested page's code before it shows the loading view instead. */
+const FIRST_PAGE_WAIT_MS = 500;
+
+/**
+ * Resolves once the requested pages' code is in (or failed), so that the first
+ * frame shows the page itself; the static loading view stays until then.
+ */
+async function requestedPagesLoaded(): Promise<void> {
+  if (requestedPages.length === 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([Promise.all(requestedPages), new Promise((r) => (timer = setTimeout(r, FIRST_PAGE_WAIT_MS)))]);
+  clearTimeout(timer);
+}
+
+function painted(): boolean {
+  return typeof performance !== 'undefined' && performance.getEntriesByType('paint').length > 0;
+}
+
 async function initConfig(): Promise<void> {
   await appStore.ready();
   notAwaited(appStore.remove(INIT_PARAM_KEY), 'clearing the page request');
@@ -24,10 +56,6 @@ async function initConfig(): Promise<void> {
   // Portrait only and a transparent status bar are the host's to set; it
   // offers no method for either, so there is nothing to send.
   installScreenUnits();
-  definePages();
-  // A request that came while the module loaded: its page's code is fetched
-  // while the services start.
-  prefetchRequestedPages(hostChannel().waitingCalls);
 }
 
 function initChannelHandler(): void {
@@ -65,12 +93,16 @@ function preloadAfterFirstPage(): void {
 async function main(): Promise<void> {
   installModulePorts();
   connectHostChannel();
+  definePages();
+  const stopPrefetch = prefetchWhileStarting();
   // The static loading view gets its frame before the start-up work runs.
-  await frameDrawn();
+  await nextTask();
   await initConfig();
   await initServices();
   // The frame is built in a task of its own: no start-up task grows long.
   await nextTask();
+  await requestedPagesLoaded();
+  stopPrefetch();
   initChannelHandler();
   initRootPage();
 }

@@ -37,6 +37,7 @@ export class HostChannel {
   private readonly pending = new Map<CallId, Pending>();
   private handler: MethodCallHandler | null = null;
   private readonly waiting: CallMessage[] = [];
+  private readonly waitingListeners = new Set<(call: MethodCall) => void>();
   private draining = false;
   private readonly log: ChannelLogger;
 
@@ -91,6 +92,17 @@ export class HostChannel {
     return this.waiting.map((c) => ({ method: c.method, arguments: c.args }));
   }
 
+  /**
+   * Tells `listener` of each call from now on that has to wait for a handler
+   * (start-up fetches a requested page's code before it can serve the call).
+   */
+  onCallWaiting(listener: (call: MethodCall) => void): () => void {
+    this.waitingListeners.add(listener);
+    return () => {
+      this.waitingListeners.delete(listener);
+    };
+  }
+
   get hasHandler(): boolean {
     return this.handler !== null;
   }
@@ -123,8 +135,18 @@ export class HostChannel {
       return;
     }
     // Behind the waiting ones, so that the order holds.
-    if (this.handler && this.waiting.length === 0) this.dispatch(msg);
-    else this.waiting.push(msg);
+    if (this.handler && this.waiting.length === 0) {
+      this.dispatch(msg);
+      return;
+    }
+    this.waiting.push(msg);
+    for (const listener of [...this.waitingListeners]) {
+      try {
+        listener({ method: msg.method, arguments: msg.args });
+      } catch (e) {
+        this.log(`[${this.name}] a waiting-call listener failed: ${String(e)}`);
+      }
+    }
   }
 
   private dispatch(call: CallMessage): void {

@@ -131,13 +131,12 @@ export class PageRegistry<Props extends { [K in keyof Props]: object }> {
    * Starts loading the code of the page that `element` opens, when it is a
    * page of this registry in a chunk not loaded yet; gives whether it did.
    */
-  prefetch(element: ReactElement | null | undefined): boolean {
+  prefetch(element: ReactElement | null | undefined): Promise<unknown> | null {
     const name = [...this.components].find(([, c]) => c === element?.type)?.[0];
     const source = name === undefined ? undefined : this.table[name];
-    if (!(source instanceof LazyPage) || source.peek()) return false;
+    if (!(source instanceof LazyPage) || source.peek()) return null;
     // A failure is logged by the chunk, and the page tries again when it opens.
-    source.load().catch(() => undefined);
-    return true;
+    return source.load().catch(() => undefined);
   }
 
   /** Loads the page's code; resolves with its component. */

@@ -55,7 +55,8 @@ export function acceptPageRequest(arg: unknown, requireCountForVip: boolean): Ac
  * Starts fetching the code of the pages that page requests still waiting for
  * a handler ask for, so that it is in when start-up serves them.
  */
-export function prefetchRequestedPages(calls: readonly MethodCall[]): void {
+export function prefetchRequestedPages(calls: readonly MethodCall[]): Promise<unknown>[] {
+  const loading: Promise<unknown>[] = [];
   for (const call of calls) {
     if (call.method !== 'toFlutter') continue;
     try {
@@ -66,11 +67,13 @@ export function prefetchRequestedPages(calls: readonly MethodCall[]): void {
           ? QNPages.element('QNStudyHome', { routeData: req.anywhereData, startIndex: 0 })
           : NativeToFlutterPageEnumExtension.loadWidget(nativeToFlutterPageNameInitRawValue(req.route), req.data, req.count)
               .element;
-      QNPages.prefetch(element);
+      const p = QNPages.prefetch(element);
+      if (p) loading.push(p);
     } catch {
       // Reported by the handler that serves the call; start-up goes on.
     }
   }
+  return loading;
 }
 
 function slideBack(): void {

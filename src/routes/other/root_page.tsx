@@ -1,7 +1,6 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ErrorBoundary } from '../../platform/navigator';
 import { notAwaited } from '../../platform/not_awaited';
-import { useObservable } from '../../platform/observable';
 import { registry } from '../../platform/registry';
 import { QNBridgeChannelName, QNBridgeChannelNameString } from '../../common/models/qn_bridge_channel';
 import { Global } from '../../common/models/qn_global';
@@ -15,16 +14,20 @@ import styles from './root_page.module.css';
 /** The frame's first page: the loading view until the host asks for a page, then that page. */
 export function RootPage(): ReactNode {
   const [state] = useState(() => new RootPageState(registry.find(LearnDriveRouteService)));
-  const view = useObservable(state.view);
+  const [view, setView] = useState(() => state.view.value);
 
   // When first shown, before its first frame: a request that waited while
-  // the module started is served here, inside the root page.
+  // the module started is served here, inside the root page. The view is
+  // followed from here on, so that the page it shows is in that same frame.
   useLayoutEffect(() => {
+    const stop = state.view.subscribe(() => setView(state.view.value));
+    setView(state.view.value);
     state.mounted = true;
     notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.hideHud), 'hideHud');
     Global.setMethodCallHandler(state.handleCall);
     notAwaited(QNNetwork.init(), 'QNNetwork.init');
     return () => {
+      stop();
       state.mounted = false;
       console.log('[Root Page] dispose');
       Global.removeMethodCallHandler(state.handleCall);
