@@ -114,7 +114,7 @@ function compileHintPlugin(): Plugin {
 // use. The entry keeps exactly what it would hold without groups: its modules
 // are learnt once the module graph is known, and a group otherwise pulls them
 // in with their importers.
-const FIRST_PAGE_CHUNK = resolve(import.meta.dirname, 'src/routes/study/content_pages.tsx');
+const FIRST_PAGE_CHUNK = resolve(import.meta.dirname, 'src/routes/study/study_home_pages.tsx');
 
 function chunkLayout(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   const entry = new Set<string>();
@@ -146,7 +146,7 @@ function chunkLayout(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
     // Statically imported is not yet in the entry: an import whose bindings are
     // all shaken off leaves its module out, hence the tag.
     { name: 'module', test: (id) => !beside() && entry.has(id), tags: ['$initial'], priority: 3 },
-    { name: 'content_pages', test: (id) => firstPage.has(id) && free(id), priority: 2 },
+    { name: 'study_home', test: (id) => firstPage.has(id) && free(id), priority: 2 },
     { name: 'shared', test: free, minShareCount: 2, priority: 1 },
   ];
   return { plugin, groups: groups.map((g) => ({ ...g, includeDependenciesRecursively: false })) };

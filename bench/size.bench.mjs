@@ -37,7 +37,7 @@ function chunkPath(src, name) {
 
 const report = {
   firstPage: firstPageSizes(outDir),
-  studyHome: chunkPath('src/routes/study/content_pages.tsx', 'content_pages'),
+  studyHome: chunkPath('src/routes/study/study_home_pages.tsx', 'study_home'),
   allAssets: { js: fileSizes(outDir, all.filter((f) => f.endsWith('.js'))), css: fileSizes(outDir, all.filter((f) => f.endsWith('.css'))) },
 };
 

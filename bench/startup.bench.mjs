@@ -122,16 +122,24 @@ const HOST = `
     }
     return text;
   };
+  // The frame's own time, not the walk's: the walk is the bench's work.
   const watch = () => {
+    const at = performance.now();
     if (shown()) {
-      startup.firstPage = performance.now();
+      startup.firstPage = at;
       console.debug('qn-bench:first-page');
     } else requestAnimationFrame(watch);
   };
   if (!location.pathname.endsWith('reference.html')) {
     addEventListener('load', () => {
       window.__request(${JSON.stringify(PAGE)}, 1);
-      requestAnimationFrame(watch);
+      // Frames are watched once the module has put content into its root: a
+      // frame each vsync before that would cost the page frames a host
+      // without such a watcher never draws.
+      const root = document.getElementById('root');
+      const begin = () => requestAnimationFrame(watch);
+      if (!root || root.firstChild) begin();
+      else new MutationObserver((_, o) => (o.disconnect(), begin())).observe(root, { childList: true });
     });
   }
 })();

@@ -123,13 +123,38 @@ describe('start-up', () => {
     expect(screen.getByText('QNVipMainPage')).toBeVisible();
   });
 
-  it('the code of a page asked for while the module starts is fetched before the root page is shown', async () => {
+  it('a page asked for while the module starts: its code is fetched at once and the root page waits for it, so its first frame shows the page', async () => {
     await boot();
     request('relocation', 1);
-    await waitFor(() => expect(bridge.calls).toContain('hideHud'));
+    await new Promise((r) => setTimeout(r, 100));
     expect(importedBeforeRoot).toBe(true);
+    // Only the static loading view so far.
+    expect(bridge.calls).not.toContain('hideHud');
+    expect(document.getElementById('qn-static-loading')).not.toBeNull();
     releaseChunk();
     expect(await screen.findByText('QNRelocationPage')).toBeInTheDocument();
+    expect(bridge.calls).toContain('hideHud');
+    expect(document.getElementById('qn-static-loading')).toBeNull();
+    // The root page's own loading view was never built.
+    expect(screen.queryAllByText('加载中...')).toEqual([]);
+  });
+
+  it("the root page waits at most half a second for a page's code, then serves the request and shows the page once its code is in", async () => {
+    await boot();
+    request('relocation', 1);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(bridge.calls).not.toContain('hideHud');
+    await waitFor(() => expect(bridge.calls).toContain('hideHud'), { timeout: 1000 });
+    expect(screen.queryByText('QNRelocationPage')).toBeNull();
+    releaseChunk();
+    expect(await screen.findByText('QNRelocationPage')).toBeInTheDocument();
+  });
+
+  it('without a request the root page shows its own loading view in place of the static one', async () => {
+    await boot();
+    await waitFor(() => expect(bridge.calls).toContain('hideHud'));
+    expect(document.getElementById('qn-static-loading')).toBeNull();
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
   });
 
   it('a page in a chunk shows once its code is in', async () => {

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { connectHostChannel, hostChannel, type MethodCall } from './platform/channel';
-import { frameDrawn, nextTask } from './platform/frame_yield';
+import { nextTask } from './platform/frame_yield';
 import { afterNextFrame, loadedChunks, preloadPageChunksGradually, rootErrorOptions } from './platform/navigator';
 import { notAwaited } from './platform/not_awaited';
 import { installScreenUnits } from './platform/screen';
@@ -17,8 +17,10 @@ import { RootPage } from './routes/other/root_page';
 import { prefetchRequestedPages, startupHandler } from './routes/other/qn_host_calls';
 import { showInNewFrame } from './routes/other/qn_module_view';
 
-/** The code of the pages that host requests asked for while the module started, loading. */
+/** The code of the pages that host requests asked for while the module started (never rejects). */
 const requestedPages: Promise<unknown>[] = [];
+/** How many of them are still loading. */
+let pagesPending = 0;
 
 /**
  * Starts fetching the code of each requested page as soon as its request
@@ -26,7 +28,12 @@ const requestedPages: Promise<unknown>[] = [];
  */
 function prefetchWhileStarting(): () => void {
   const channel = hostChannel();
-  const fetch = (calls: readonly MethodCall[]) => requestedPages.push(...prefetchRequestedPages(calls));
+  const fetch = (calls: readonly MethodCall[]) => {
+    for (const loading of prefetchRequestedPages(calls)) {
+      pagesPending++;
+      requestedPages.push(loading.finally(() => pagesPending--));
+    }
+  };
   fetch(channel.waitingCalls);
   return channel.onCallWaiting((call) => fetch([call]));
 }
@@ -35,18 +42,13 @@ function prefetchWhileStarting(): () => void {
 const FIRST_PAGE_WAIT_MS = 500;
 
 /**
- * Resolves once the requested pages' code is in (or failed), so that the first
- * frame shows the page itself; the static loading view stays until then.
+ * Resolves once the requested pages' code is in (or failed), at most after
+ * `FIRST_PAGE_WAIT_MS`; the static loading view stays until then.
  */
 async function requestedPagesLoaded(): Promise<void> {
-  if (requestedPages.length === 0) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([Promise.all(requestedPages), new Promise((r) => (timer = setTimeout(r, FIRST_PAGE_WAIT_MS)))]);
   clearTimeout(timer);
-}
-
-function painted(): boolean {
-  return typeof performance !== 'undefined' && performance.getEntriesByType('paint').length > 0;
 }
 
 async function initConfig(): Promise<void> {
@@ -95,13 +97,17 @@ async function main(): Promise<void> {
   connectHostChannel();
   definePages();
   const stopPrefetch = prefetchWhileStarting();
-  // The static loading view gets its frame before the start-up work runs.
+  // The host's request comes with the page's load event, after this task, and
+  // its page's code is fetched at once. The start-up work runs in tasks of its
+  // own, so that the code can come in between them.
   await nextTask();
   await initConfig();
-  await initServices();
-  // The frame is built in a task of its own: no start-up task grows long.
   await nextTask();
-  await requestedPagesLoaded();
+  await initServices();
+  await nextTask();
+  // The frame is built once the requested page's code is in, in the task that
+  // brought it: the first frame then shows the page, not the loading view.
+  if (pagesPending > 0) await requestedPagesLoaded();
   stopPrefetch();
   initChannelHandler();
   initRootPage();

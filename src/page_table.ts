@@ -9,6 +9,7 @@ import { QNEmptyPage } from './routes/other/qn_empty_page';
 
 const study = new PageChunk('study', () => import('./routes/study/study_pages'));
 const exam = new PageChunk('exam', () => import('./routes/study/exam_pages'));
+const home = new PageChunk('home', () => import('./routes/study/study_home_pages'));
 const content = new PageChunk('content', () => import('./routes/study/content_pages'));
 const car = new PageChunk('car', () => import('./routes/car/car_pages'));
 const services = new PageChunk('services', () => import('./routes/move/service_pages'));
@@ -34,7 +35,7 @@ export function definePages(): void {
       QNVipCompensatePage: exam.page('QNVipCompensatePage'),
       QNResultOfCompensationClaimsPage: exam.page('QNResultOfCompensationClaimsPage'),
 
-      QNStudyHome: content.page('QNStudyHome'),
+      QNStudyHome: home.page('QNStudyHome'),
       QNVipMainPage: content.page('QNVipMainPage'),
       QNSpecializedExercisesPage: content.page('QNSpecializedExercisesPage'),
       QNChapterPage: content.page('QNChapterPage'),

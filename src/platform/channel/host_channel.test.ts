@@ -101,6 +101,30 @@ describe('host → module calls', () => {
     expect(await r2).toEqual({ type: 'reply', id: 'h2', result: null });
   });
 
+  it('tells its listeners of each call that has to wait, and of no other; a failing listener is logged', async () => {
+    const { host, channel, lines } = setup();
+    const told: string[] = [];
+    const stop = channel.onCallWaiting((c) => told.push(c.method));
+    channel.onCallWaiting(() => {
+      throw new Error('boom');
+    });
+    void host.call('toFlutter', { route: 'a' });
+    await flush();
+    expect(told).toEqual(['toFlutter']);
+    expect(lines.some((l) => l.includes('boom'))).toBe(true);
+    channel.setMethodCallHandler(() => null);
+    await flush();
+    void host.call('signIn');
+    await flush();
+    expect(told).toEqual(['toFlutter']);
+    channel.setMethodCallHandler(null);
+    stop();
+    void host.call('signOut');
+    await flush();
+    expect(told).toEqual(['toFlutter']);
+    expect(channel.waitingCalls.map((c) => c.method)).toEqual(['signOut']);
+  });
+
   it('gives waiting calls to the handler installed by the end of the installing step', async () => {
     const { host, channel } = setup();
     const waiting = host.call('toFlutter');

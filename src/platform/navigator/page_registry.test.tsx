@@ -96,12 +96,14 @@ describe('page registry', () => {
 
   it('prefetch starts the chunk of a page element once; the page then draws in its first render', async () => {
     const { pages, importer, settle } = scripted();
-    expect(pages.prefetch(pages.element('Eager', { n: 1 }))).toBe(false);
-    expect(pages.prefetch(null)).toBe(false);
-    expect(pages.prefetch(pages.element('Lazy', { text: 'a' }))).toBe(true);
+    expect(pages.prefetch(pages.element('Eager', { n: 1 }))).toBeNull();
+    expect(pages.prefetch(null)).toBeNull();
+    const loading = pages.prefetch(pages.element('Lazy', { text: 'a' }));
+    expect(loading).toBeInstanceOf(Promise);
     expect(importer).toHaveBeenCalledTimes(1);
     await settle((a) => a.resolve());
-    expect(pages.prefetch(pages.element('Other', { text: 'b' }))).toBe(false);
+    await loading;
+    expect(pages.prefetch(pages.element('Other', { text: 'b' }))).toBeNull();
     render(pages.element('Other', { text: 'b' }));
     expect(screen.getByText('other b')).toBeInTheDocument();
     expect(importer).toHaveBeenCalledTimes(1);

@@ -129,7 +129,8 @@ export class PageRegistry<Props extends { [K in keyof Props]: object }> {
 
   /**
    * Starts loading the code of the page that `element` opens, when it is a
-   * page of this registry in a chunk not loaded yet; gives whether it did.
+   * page of this registry in a chunk not loaded yet; gives the loading, which
+   * settles once the code is in or has failed (it never rejects), else null.
    */
   prefetch(element: ReactElement | null | undefined): Promise<unknown> | null {
     const name = [...this.components].find(([, c]) => c === element?.type)?.[0];

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ErrorBoundary } from '../../platform/navigator';
 import { notAwaited } from '../../platform/not_awaited';
 import { registry } from '../../platform/registry';
@@ -7,7 +7,7 @@ import { Global } from '../../common/models/qn_global';
 import { LearnDriveRouteService } from '../../common/service/services';
 import { QNNetwork } from '../../module/network/qn_network';
 import { QNEmptyPage } from './qn_empty_page';
-import { RootLoadingView } from './qn_loading_view';
+import { RootLoadingView, STATIC_LOADING_VIEW_ID } from './qn_loading_view';
 import { RootPageState } from './root_page_state';
 import styles from './root_page.module.css';
 
@@ -15,6 +15,12 @@ import styles from './root_page.module.css';
 export function RootPage(): ReactNode {
   const [state] = useState(() => new RootPageState(registry.find(LearnDriveRouteService)));
   const [view, setView] = useState(() => state.view.value);
+  // The loading view is built once it is to be seen: not before the calls
+  // that waited while the module started are served, as a request among them
+  // shows its page in its place.
+  const [served, setServed] = useState(false);
+  const loadingBuilt = useRef(false);
+  if (view.loading && served) loadingBuilt.current = true;
 
   // When first shown, before its first frame: a request that waited while
   // the module started is served here, inside the root page. The view is
@@ -23,8 +29,13 @@ export function RootPage(): ReactNode {
     const stop = state.view.subscribe(() => setView(state.view.value));
     setView(state.view.value);
     state.mounted = true;
+    // The page's own copy of the loading view, painted before any script
+    // ran, lies under this page: dropped before this page's first paint.
+    document.getElementById(STATIC_LOADING_VIEW_ID)?.remove();
     notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.hideHud), 'hideHud');
     Global.setMethodCallHandler(state.handleCall);
+    // Queued behind the channel's delivery of the waiting calls.
+    queueMicrotask(() => setServed(true));
     notAwaited(QNNetwork.init(), 'QNNetwork.init');
     return () => {
       stop();
@@ -33,6 +44,10 @@ export function RootPage(): ReactNode {
       Global.removeMethodCallHandler(state.handleCall);
     };
   }, [state]);
+  useEffect(() => {
+    // Every build of the root page tells the host its swipe may close the module.
+    notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.setSlideBack, true), 'setSlideBack');
+  });
 
   return (
     <div className={styles.root}>
@@ -53,7 +68,7 @@ export function RootPage(): ReactNode {
         aria-hidden={!view.loading || undefined}
         inert={!view.loading || undefined}
       >
-        <RootLoadingView />
+        {loadingBuilt.current ? <RootLoadingView /> : null}
       </div>
     </div>
   );
