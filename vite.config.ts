@@ -85,9 +85,12 @@ const inlineShellCssPlugin = () =>
     return out;
   });
 
-// V8 compiles every function of the first page's script while it streams in,
-// off the main thread, rather than each one on its first call during start-up.
+// V8 compiles every function of the first page's script, and of the study
+// home's chunk, while it streams in, off the main thread, rather than each
+// one on its first call during start-up.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+/** The chunk of the page a host opens first (see `chunkLayout`). */
+const FIRST_PAGE_GROUP = 'study_home';
 
 function compileHintPlugin(): Plugin {
   return {
@@ -100,7 +103,8 @@ function compileHintPlugin(): Plugin {
       handler(_options, bundle) {
         for (const c of Object.values(bundle)) {
           // The hint counts only as the file's first line.
-          if (c.type === 'chunk' && c.isEntry && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code;
+          if (c.type !== 'chunk' || !(c.isEntry || c.name === FIRST_PAGE_GROUP)) continue;
+          if (!c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code;
         }
       },
     },
@@ -146,7 +150,7 @@ function chunkLayout(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
     // Statically imported is not yet in the entry: an import whose bindings are
     // all shaken off leaves its module out, hence the tag.
     { name: 'module', test: (id) => !beside() && entry.has(id), tags: ['$initial'], priority: 3 },
-    { name: 'study_home', test: (id) => firstPage.has(id) && free(id), priority: 2 },
+    { name: FIRST_PAGE_GROUP, test: (id) => firstPage.has(id) && free(id), priority: 2 },
     { name: 'shared', test: free, minShareCount: 2, priority: 1 },
   ];
   return { plugin, groups: groups.map((g) => ({ ...g, includeDependenciesRecursively: false })) };

@@ -6,8 +6,10 @@
 // round, module and reference rounds interleaved, medians over ROUNDS:
 //   loading view painted       first contentful paint of each page
 //   first page painted         the host sends "toFlutter" on the page's load
-//                              event; the first frame that shows the requested
-//                              page's text (the root's loading view gone)
+//                              event; the start of the first frame that shows
+//                              the requested page's text (the root's loading
+//                              view gone), frames watched from the root's
+//                              first content on
 //   longest task               the longest task (≥ 50 ms, what the browser
 //                              reports) from navigation to that frame
 // and, from the production build, the first page's JS and CSS (raw, gzip),

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { connectHostChannel, hostChannel, type MethodCall } from './platform/channel';
 import { nextTask } from './platform/frame_yield';
 import { afterNextFrame, loadedChunks, preloadPageChunksGradually, rootErrorOptions } from './platform/navigator';
+import { holdLogLines, releaseLogLines } from './platform/log_lines';
 import { notAwaited } from './platform/not_awaited';
 import { installScreenUnits } from './platform/screen';
 import { appStore } from './platform/storage';
@@ -92,7 +93,17 @@ function preloadAfterFirstPage(): void {
   const timer = setTimeout(start, PRELOAD_FALLBACK_MS);
 }
 
+/** Writes the held log lines once the first page's frame is drawn (a hidden page draws none: a second at most). */
+function releaseLogLinesAfterFrame(): void {
+  const timer = setTimeout(releaseLogLines, 1000);
+  afterNextFrame(() => {
+    clearTimeout(timer);
+    releaseLogLines();
+  });
+}
+
 async function main(): Promise<void> {
+  holdLogLines();
   installModulePorts();
   connectHostChannel();
   definePages();
@@ -111,6 +122,13 @@ async function main(): Promise<void> {
   stopPrefetch();
   initChannelHandler();
   initRootPage();
+  releaseLogLinesAfterFrame();
 }
 
-notAwaited(main(), 'start-up');
+notAwaited(
+  main().catch((e: unknown) => {
+    releaseLogLines();
+    throw e;
+  }),
+  'start-up',
+);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { asInt, isJsonMap, kindOf, readListOpt, readMapOpt, type JsonMap } from '../../platform/json';
+import { logLine } from '../../platform/log_lines';
 import { navigator, PageRoute } from '../../platform/navigator';
 import { notAwaited } from '../../platform/not_awaited';
 import { registry } from '../../platform/registry';
@@ -17,7 +18,7 @@ abstract class Service {
   abstract readonly serviceName: string;
 
   async init(): Promise<this> {
-    console.log(`${this.serviceName} 初始化成功`);
+    logLine(`${this.serviceName} 初始化成功`);
     return this;
   }
 }
@@ -498,10 +499,10 @@ export const SERVICE_ORDER = [
 ] as const;
 
 export async function initServices(): Promise<void> {
-  console.log('starting services ...');
+  logLine('starting services ...');
   for (const cls of SERVICE_ORDER) {
     // Each constructor looks up the ones before it, so one at a time.
     await registry.registerAsync(cls as new () => Service, () => new (cls as new () => Service)().init());
   }
-  console.log('All services started...');
+  logLine('All services started...');
 }

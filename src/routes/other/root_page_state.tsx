@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { MethodCall } from '../../platform/channel';
+import { logLine } from '../../platform/log_lines';
 import { Observable } from '../../platform/observable';
 import type { NativeToFlutterPageName } from '../../common/models/qn_native_page_name';
 import { QNUser } from '../../common/models/qn_user';
@@ -67,7 +68,7 @@ export class RootPageState {
 
   private show(accepted: AcceptedRequest): void {
     const { req } = accepted;
-    if (req.route !== ANYWHERE_ROUTE) console.log(`count: ${req.count}`);
+    if (req.route !== ANYWHERE_ROUTE) logLine(`count: ${req.count}`);
     runPageRequest(accepted, this.routeService, {
       live: () => this.mounted,
       show: ({ page, name, key }) =>
