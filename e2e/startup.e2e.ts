@@ -41,9 +41,11 @@ test('a request that comes while the module starts shows its page, and the root 
   });
   await page.goto('/module.html');
   await expect.poll(() => page.evaluate(() => window.__host.sentBeforeRoot)).toBe(true);
-  // The loading view gives way to the requested page.
-  await expect(page.locator('#root').getByText('加载中...')).toBeHidden();
-  await expect(page.locator('#root [aria-hidden="true"]').getByText('加载中...')).toHaveCount(1);
+  // The static loading view gives way to the requested page itself: the root
+  // page waited for the page's code, so its own loading view was never built.
+  await expect(page.locator('[data-page="QNVipMainPage"]')).toBeVisible();
+  await expect(page.locator('#qn-static-loading')).toHaveCount(0);
+  await expect(page.getByText('加载中...')).toHaveCount(0);
   expect(await page.evaluate(() => window.__host.calls)).toContain('hideHud');
 
   // Served by the root page: a sign-out leaves the module open.
