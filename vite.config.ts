@@ -54,17 +54,23 @@ function closure(bundle: OutputBundle, file: string, out = new Set<string>()): S
   return out;
 }
 
-// Lists in module.html the files of the page chunks (src/routes/**) that the
-// first page does not already hold, for the module to preload after start-up.
+/** The files of the page chunks (src/routes/**), with their imports and sheets. */
+function pageChunkFiles(bundle: OutputBundle): Set<string> {
+  const files = new Set<string>();
+  for (const c of Object.values(bundle)) {
+    if (c.type !== 'chunk' || !c.isDynamicEntry || !/\/src\/routes\//.test(c.facadeModuleId ?? '')) continue;
+    closure(bundle, c.fileName, files);
+  }
+  return files;
+}
+
+// Lists in module.html the files of the page chunks that the first page does
+// not already hold, for the module to preload after start-up.
 const pageChunkHintsPlugin = () =>
   modulePagePlugin('page-chunk-hints', (html, bundle, entry) => {
     const first = closure(bundle, entry.fileName);
-    const files = new Set<string>();
-    for (const c of Object.values(bundle)) {
-      if (c.type !== 'chunk' || !c.isDynamicEntry || !/\/src\/routes\//.test(c.facadeModuleId ?? '')) continue;
-      for (const f of closure(bundle, c.fileName)) if (!first.has(f)) files.add(f);
-    }
-    const meta = `<meta name="qn-page-chunks" content="${[...files].sort().join(' ')}" />`;
+    const files = [...pageChunkFiles(bundle)].filter((f) => !first.has(f));
+    const meta = `<meta name="qn-page-chunks" content="${files.sort().join(' ')}" />`;
     return html.replace('</head>', `  ${meta}\n  </head>`);
   });
 
@@ -85,12 +91,12 @@ const inlineShellCssPlugin = () =>
     return out;
   });
 
-// V8 compiles every function of the first page's script, and of the study
-// home's chunk, while it streams in, off the main thread, rather than each
-// one on its first call during start-up.
+// V8 compiles every function of the first page's script and of the chunks
+// that the page table opens while they stream in, off the main thread, rather
+// than each one on its first call while a page is built. What a page loads
+// later on its own (its tabs, the chart, the image viewer) stays compiled
+// function by function.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-/** The chunk of the page a host opens first (see `chunkLayout`). */
-const FIRST_PAGE_GROUP = 'study_home';
 
 function compileHintPlugin(): Plugin {
   return {
@@ -101,9 +107,18 @@ function compileHintPlugin(): Plugin {
       // After the build's own additions to the top of the file.
       order: 'post',
       handler(_options, bundle) {
+        // The chunks that the page table opens, with what they import.
+        const pages = new Set<string>();
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk' || !c.isEntry) continue;
+          for (const d of c.dynamicImports) {
+            const page = bundle[d];
+            if (page?.type === 'chunk' && /\/src\/routes\//.test(page.facadeModuleId ?? '')) closure(bundle, d, pages);
+          }
+        }
         for (const c of Object.values(bundle)) {
           // The hint counts only as the file's first line.
-          if (c.type !== 'chunk' || !(c.isEntry || c.name === FIRST_PAGE_GROUP)) continue;
+          if (c.type !== 'chunk' || !(c.isEntry || pages.has(c.fileName))) continue;
           if (!c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code;
         }
       },
@@ -150,7 +165,7 @@ function chunkLayout(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
     // Statically imported is not yet in the entry: an import whose bindings are
     // all shaken off leaves its module out, hence the tag.
     { name: 'module', test: (id) => !beside() && entry.has(id), tags: ['$initial'], priority: 3 },
-    { name: FIRST_PAGE_GROUP, test: (id) => firstPage.has(id) && free(id), priority: 2 },
+    { name: 'study_home', test: (id) => firstPage.has(id) && free(id), priority: 2 },
     { name: 'shared', test: free, minShareCount: 2, priority: 1 },
   ];
   return { plugin, groups: groups.map((g) => ({ ...g, includeDependenciesRecursively: false })) };
