@@ -91,6 +91,8 @@ function preloadAfterFirstPage(): void {
   };
   const stop = loadedChunks.subscribe(start);
   const timer = setTimeout(start, PRELOAD_FALLBACK_MS);
+  // The first page's chunk may be in already: start-up waited for it.
+  if (loadedChunks.value > 0) start();
 }
 
 /** Writes the held log lines once the first page's frame is drawn (a hidden page draws none: a second at most). */
