@@ -126,6 +126,24 @@ function compileHintPlugin(): Plugin {
   };
 }
 
+// The preload helper asks the browser at start-up whether it knows module
+// preloads, building a link element for it in the first page's task; the
+// host's web views all do (Chromium; WebKit since 17), so the answer is
+// written in.
+const SCRIPT_REL_PROBE = /\(function detectScriptRel\(\)\s*\{[^}]*\}\)\(\)/;
+
+function scriptRelPlugin(): Plugin {
+  return {
+    name: 'module-preload-rel',
+    apply: 'build',
+    transform(code, id) {
+      if (id !== '\0vite/preload-helper.js') return null;
+      if (!SCRIPT_REL_PROBE.test(code)) this.error('the preload helper no longer probes for module preloads');
+      return { code: code.replace(SCRIPT_REL_PROBE, '"modulepreload"'), map: null };
+    },
+  };
+}
+
 // The chunk layout of the pages. Each file on a page's path costs start-up
 // tasks of its own (fetch, compile, sheet, load event), so the page a host
 // opens first, the study home, gets one chunk holding all it needs beyond the
@@ -195,7 +213,7 @@ const REACT_USERS = [/@testing-library\/react/, /@tanstack\/react-virtual/, /ant
 export default defineConfig(({ command, mode }) => ({
   // The host loads the bundle from its own files: addresses relative to the page.
   base: command === 'build' ? './' : '/',
-  plugins: [cspPlugin(), pageChunkHintsPlugin(), inlineShellCssPlugin(), compileHintPlugin(), chunks.plugin, stubServerPlugin()],
+  plugins: [cspPlugin(), pageChunkHintsPlugin(), inlineShellCssPlugin(), compileHintPlugin(), scriptRelPlugin(), chunks.plugin, stubServerPlugin()],
   resolve: { alias: RUNTIME_ALIASES, dedupe: ['preact'] },
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
