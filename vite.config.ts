@@ -10,7 +10,8 @@ const MODULE_HTML = resolve(import.meta.dirname, 'module.html');
 // The one page of the browser-test fixtures (shell.html?fixture=<name>).
 const FIXTURE_SHELL = resolve(import.meta.dirname, 'e2e/fixtures/shell.html');
 
-const CSP = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src * data: blob:; media-src * data: blob:; connect-src *; worker-src 'self' blob:";
+const CSP =
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src * data: blob:; media-src * data: blob:; connect-src *; worker-src 'self' blob:";
 
 function cspPlugin(): Plugin {
   return {
@@ -21,7 +22,10 @@ function cspPlugin(): Plugin {
       handler(html, ctx) {
         // The fixtures' shell too: components are tested under the policy they ship with.
         if (ctx.filename !== MODULE_HTML && ctx.filename !== FIXTURE_SHELL) return html;
-        return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${CSP}" />`);
+        return html.replace(
+          '<head>',
+          `<head>\n    <meta http-equiv="Content-Security-Policy" content="${CSP}" />`,
+        );
       },
     },
   };
@@ -31,7 +35,10 @@ type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type OutputChunk = NonNullable<IndexHtmlTransformContext['chunk']>;
 
 /** A build step on module.html, once the bundle and its entry chunk are known. */
-function modulePagePlugin(name: string, edit: (html: string, bundle: OutputBundle, entry: OutputChunk) => string): Plugin {
+function modulePagePlugin(
+  name: string,
+  edit: (html: string, bundle: OutputBundle, entry: OutputChunk) => string,
+): Plugin {
   return {
     name,
     apply: 'build',
@@ -85,7 +92,9 @@ const inlineShellCssPlugin = () =>
       const asset = bundle[file];
       if (asset?.type !== 'asset') continue;
       const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-      const link = new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+      const link = new RegExp(
+        `<link rel="stylesheet"[^>]*href="[^"]*${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`,
+      );
       out = out.replace(link, () => `<style data-qn-shell>${css.replaceAll('</style', '<\\/style')}</style>`);
     }
     return out;
@@ -113,7 +122,8 @@ function compileHintPlugin(): Plugin {
           if (c.type !== 'chunk' || !c.isEntry) continue;
           for (const d of c.dynamicImports) {
             const page = bundle[d];
-            if (page?.type === 'chunk' && /\/src\/routes\//.test(page.facadeModuleId ?? '')) closure(bundle, d, pages);
+            if (page?.type === 'chunk' && /\/src\/routes\//.test(page.facadeModuleId ?? ''))
+              closure(bundle, d, pages);
           }
         }
         for (const c of Object.values(bundle)) {
@@ -208,12 +218,25 @@ const RUNTIME_ALIASES = [
 
 // Libraries that import "react" themselves: the tests must load them through
 // the aliases too, not straight from node_modules.
-const REACT_USERS = [/@testing-library\/react/, /@tanstack\/react-virtual/, /antd-mobile/, /react-zoom-pan-pinch/];
+const REACT_USERS = [
+  /@testing-library\/react/,
+  /@tanstack\/react-virtual/,
+  /antd-mobile/,
+  /react-zoom-pan-pinch/,
+];
 
 export default defineConfig(({ command, mode }) => ({
   // The host loads the bundle from its own files: addresses relative to the page.
   base: command === 'build' ? './' : '/',
-  plugins: [cspPlugin(), pageChunkHintsPlugin(), inlineShellCssPlugin(), compileHintPlugin(), scriptRelPlugin(), chunks.plugin, stubServerPlugin()],
+  plugins: [
+    cspPlugin(),
+    pageChunkHintsPlugin(),
+    inlineShellCssPlugin(),
+    compileHintPlugin(),
+    scriptRelPlugin(),
+    chunks.plugin,
+    stubServerPlugin(),
+  ],
   resolve: { alias: RUNTIME_ALIASES, dedupe: ['preact'] },
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
@@ -241,6 +264,8 @@ export default defineConfig(({ command, mode }) => ({
     server: { deps: { inline: REACT_USERS } },
     // Its CommonJS entry would require the real react-dom past the aliases;
     // the shim loads its ES entry and evens out act and change events.
-    alias: [{ find: /^@testing-library\/react$/, replacement: resolve(import.meta.dirname, 'vitest.preact.ts') }],
+    alias: [
+      { find: /^@testing-library\/react$/, replacement: resolve(import.meta.dirname, 'vitest.preact.ts') },
+    ],
   },
 }));

@@ -40,14 +40,27 @@ const PAGE = process.env.PAGE ?? 'study_home';
 const HOST_DELAY = Number(process.env.HOST_DELAY ?? 0);
 const REQUESTS = 50;
 // Host page names cycled through by the heap run.
-const HEAP_PAGES = ['study_home', 'relocation', 'car_coach_list', 'error_book_collections', 'edit_car_page', 'vip_main_page'];
+const HEAP_PAGES = [
+  'study_home',
+  'relocation',
+  'car_coach_list',
+  'error_book_collections',
+  'edit_car_page',
+  'vip_main_page',
+];
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 // STARTUP_DIST=<dir> measures a build made before (for trying changes to its module.html).
 if (process.env.STARTUP_DIST) dist = resolve(process.env.STARTUP_DIST);
 else {
   const { build } = await import('vite');
-  await build({ root, configFile: resolve(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  await build({
+    root,
+    configFile: resolve(root, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: dist, emptyOutDir: true },
+  });
 }
 
 // The reference: the module's page as it stands before any script has run.
@@ -58,7 +71,15 @@ const referenceHtml = moduleHtml
   .replace(/<style data-qn-shell>[\s\S]*?<\/style>\s*/g, '');
 if (/<script|modulepreload/.test(referenceHtml)) throw new Error('the reference page still loads script');
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.wasm': 'application/wasm', '.json': 'application/json' };
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+};
 const server = createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
   if (path === '/reference.html') {
@@ -153,7 +174,12 @@ const browser = await chromium.launch({ executablePath: chromiumPath, headless: 
 
 // Opens the page; `signal` resolves when the page's console says it.
 async function open(path, cpu, signal) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
   await context.addInitScript(HOST);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -191,11 +217,20 @@ async function moduleRound() {
 // The main thread's tasks of a trace from navigation to `until` ms, each with
 // its biggest parts (script, style, layout, timers, resources).
 function mainTasks(events, until) {
-  const nav = events.find((e) => e.name === 'navigationStart' && /module\.html/.test(e.args?.data?.documentLoaderURL ?? ''));
+  const nav = events.find(
+    (e) => e.name === 'navigationStart' && /module\.html/.test(e.args?.data?.documentLoaderURL ?? ''),
+  );
   const parse = events.find((e) => e.name === 'ParseHTML');
   if (!nav || !parse) return [];
   const main = events
-    .filter((e) => e.pid === parse.pid && e.tid === parse.tid && e.ph === 'X' && e.ts >= nav.ts && e.ts <= nav.ts + until * 1000)
+    .filter(
+      (e) =>
+        e.pid === parse.pid &&
+        e.tid === parse.tid &&
+        e.ph === 'X' &&
+        e.ts >= nav.ts &&
+        e.ts <= nav.ts + until * 1000,
+    )
     .sort((a, b) => a.ts - b.ts);
   const name = (e) => {
     const d = e.args?.data ?? {};
@@ -208,14 +243,22 @@ function mainTasks(events, until) {
       at: (t.ts - nav.ts) / 1000,
       ms: t.dur / 1000,
       parts: main
-        .filter((k) => k !== t && k.name !== 'RunTask' && k.ts >= t.ts && k.ts + k.dur <= t.ts + t.dur && k.dur >= 500)
+        .filter(
+          (k) =>
+            k !== t && k.name !== 'RunTask' && k.ts >= t.ts && k.ts + k.dur <= t.ts + t.dur && k.dur >= 500,
+        )
         .slice(0, 6)
         .map((k) => `${name(k)} ${(k.dur / 1000).toFixed(1)}`),
     }));
 }
 
 async function tracedRound(file) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
   await context.addInitScript(HOST);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -223,11 +266,15 @@ async function tracedRound(file) {
   const events = [];
   cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading',
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading',
     transferMode: 'ReportEvents',
   });
   try {
-    const said = page.waitForEvent('console', { predicate: (m) => m.text() === 'qn-bench:first-page', timeout: 30_000 });
+    const said = page.waitForEvent('console', {
+      predicate: (m) => m.text() === 'qn-bench:first-page',
+      timeout: 30_000,
+    });
     await page.goto(base + '/module.html', { waitUntil: 'load' });
     await said;
     const s = await page.evaluate(() => window.__startup);
@@ -302,20 +349,46 @@ const x = (a, b) => `${(a / b).toFixed(2)} ×`;
 const task = (n) => (n > 0 ? ms(n) : 'none ≥ 50 ms');
 
 console.log(`start-up (${ROUNDS} rounds, ${CPU}× CPU, 375 × 667, medians; page "${PAGE}")`);
-console.log(`  loading view painted      module ${ms(mod.paint).padStart(7)}  reference ${ms(ref.paint).padStart(7)}  ${x(mod.paint, ref.paint)}  (target ≤ 1.2 ×)`);
-console.log(`  first page painted        module ${ms(mod.firstPage).padStart(7)}  reference ${ms(ref.paint).padStart(7)}  ${x(mod.firstPage, ref.paint)}  (target ≤ 2 ×)`);
-console.log(`  longest task until then   module ${task(mod.longest)} (worst round ${task(mod.longestMax)})  reference ${task(ref.longest)}  (target: none over 100 ms)`);
-console.log(`  first-page JS             raw ${kb(sizes.js.raw)}  gzip ${kb(sizes.js.gzip)}  ${x(sizes.js.gzip, 40 * 1024)} of the 40 KiB gzip budget`);
+console.log(
+  `  loading view painted      module ${ms(mod.paint).padStart(7)}  reference ${ms(ref.paint).padStart(7)}  ${x(mod.paint, ref.paint)}  (target ≤ 1.2 ×)`,
+);
+console.log(
+  `  first page painted        module ${ms(mod.firstPage).padStart(7)}  reference ${ms(ref.paint).padStart(7)}  ${x(mod.firstPage, ref.paint)}  (target ≤ 2 ×)`,
+);
+console.log(
+  `  longest task until then   module ${task(mod.longest)} (worst round ${task(mod.longestMax)})  reference ${task(ref.longest)}  (target: none over 100 ms)`,
+);
+console.log(
+  `  first-page JS             raw ${kb(sizes.js.raw)}  gzip ${kb(sizes.js.gzip)}  ${x(sizes.js.gzip, 40 * 1024)} of the 40 KiB gzip budget`,
+);
 console.log(`  first-page CSS            raw ${kb(sizes.css.raw)}  gzip ${kb(sizes.css.gzip)}`);
-console.log(`  JS heap after ${REQUESTS} page requests ${kb(heapFigures.last)} against ${kb(heapFigures.first)} after the first: ${x(heapFigures.last, heapFigures.first)}`);
+console.log(
+  `  JS heap after ${REQUESTS} page requests ${kb(heapFigures.last)} against ${kb(heapFigures.first)} after the first: ${x(heapFigures.last, heapFigures.first)}`,
+);
 
 writeFileSync(
   resolve(out, 'startup.json'),
-  JSON.stringify({ rounds: ROUNDS, cpu: CPU, page: PAGE, reference: ref, module: mod, sizes, heap: heapFigures, all: rounds }, null, 2) + '\n',
+  JSON.stringify(
+    {
+      rounds: ROUNDS,
+      cpu: CPU,
+      page: PAGE,
+      reference: ref,
+      module: mod,
+      sizes,
+      heap: heapFigures,
+      all: rounds,
+    },
+    null,
+    2,
+  ) + '\n',
 );
 
 if (traced) {
-  console.log(`traced round (tracing slows it): loading view ${ms(traced.paint)}, first page ${ms(traced.firstPage)}; main-thread tasks ≥ 1 ms:`);
-  for (const t of traced.tasks) console.log(`  ${ms(t.at).padStart(7)} +${t.ms.toFixed(1).padStart(5)} ms  ${t.parts.join(' | ')}`);
+  console.log(
+    `traced round (tracing slows it): loading view ${ms(traced.paint)}, first page ${ms(traced.firstPage)}; main-thread tasks ≥ 1 ms:`,
+  );
+  for (const t of traced.tasks)
+    console.log(`  ${ms(t.at).padStart(7)} +${t.ms.toFixed(1).padStart(5)} ms  ${t.parts.join(' | ')}`);
   console.log(`  trace: ${resolve(process.env.STARTUP_TRACE)}`);
 }

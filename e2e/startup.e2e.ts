@@ -16,7 +16,9 @@ test('a request that comes while the module starts shows its page, and the root 
     const calls: string[] = [];
     let id = 0;
     const receive = (m: object) =>
-      (window as unknown as { QNModuleBridge: { receive(t: string): void } }).QNModuleBridge.receive(JSON.stringify(m));
+      (window as unknown as { QNModuleBridge: { receive(t: string): void } }).QNModuleBridge.receive(
+        JSON.stringify(m),
+      );
     const host = {
       calls,
       sentBeforeRoot: null as boolean | null,
@@ -35,7 +37,13 @@ test('a request that comes while the module starts shows its page, and the root 
       if (!('QNModuleBridge' in window)) return void setTimeout(poll, 0);
       // The root page says hideHud when it is first shown.
       host.sentBeforeRoot = !calls.includes('hideHud');
-      host.send('toFlutter', { jumpType: 'push', platform: 'android', route: 'vip_main_page', data: {}, count: 1 });
+      host.send('toFlutter', {
+        jumpType: 'push',
+        platform: 'android',
+        route: 'vip_main_page',
+        data: {},
+        count: 1,
+      });
     };
     poll();
   });

@@ -150,6 +150,32 @@ describe('start-up', () => {
     expect(await screen.findByText('QNRelocationPage')).toBeInTheDocument();
   });
 
+  it("once the first page's chunk is in, the other chunks are hinted right after the first frame, not after the fallback wait", async () => {
+    const meta = document.createElement('meta');
+    meta.name = 'qn-page-chunks';
+    meta.content = 'assets/other_pages.js assets/other_pages.css';
+    document.head.appendChild(meta);
+    try {
+      await boot();
+      request('relocation', 1);
+      releaseChunk();
+      expect(await screen.findByText('QNRelocationPage')).toBeInTheDocument();
+      await waitFor(
+        () =>
+          expect(document.querySelector('link[rel="modulepreload"][href$="other_pages.js"]')).not.toBeNull(),
+        {
+          timeout: 1000,
+        },
+      );
+      expect(
+        document.querySelector('link[rel="preload"][as="style"][href$="other_pages.css"]'),
+      ).not.toBeNull();
+    } finally {
+      meta.remove();
+      document.head.querySelectorAll('link').forEach((l) => l.remove());
+    }
+  });
+
   it('without a request the root page shows its own loading view in place of the static one', async () => {
     await boot();
     await waitFor(() => expect(bridge.calls).toContain('hideHud'));

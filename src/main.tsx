@@ -1,7 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { connectHostChannel, hostChannel, type MethodCall } from './platform/channel';
 import { nextTask } from './platform/frame_yield';
-import { afterNextFrame, loadedChunks, preloadPageChunksGradually, rootErrorOptions } from './platform/navigator';
+import {
+  afterNextFrame,
+  loadedChunks,
+  preloadPageChunksGradually,
+  rootErrorOptions,
+} from './platform/navigator';
 import { holdLogLines, releaseLogLines } from './platform/log_lines';
 import { notAwaited } from './platform/not_awaited';
 import { installScreenUnits } from './platform/screen';
@@ -48,7 +53,10 @@ const FIRST_PAGE_WAIT_MS = 500;
  */
 async function requestedPagesLoaded(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([Promise.all(requestedPages), new Promise((r) => (timer = setTimeout(r, FIRST_PAGE_WAIT_MS)))]);
+  await Promise.race([
+    Promise.all(requestedPages),
+    new Promise((r) => (timer = setTimeout(r, FIRST_PAGE_WAIT_MS))),
+  ]);
   clearTimeout(timer);
 }
 

@@ -71,7 +71,11 @@ export class LearnDriveUserService extends Service {
   /** Reloads the subject's record, then reports the best of its saved scores (0 without any). */
   async queryUserScore(callback: ScoreCallback | undefined, subject: number): Promise<void> {
     const record = await QNSubjectRecordManager.shared.recordFromSubject(subject, true);
-    const answer = await DriveExamQuestion.requestExamScore(subject, record.allCount, record.total - record.errTotalCount);
+    const answer = await DriveExamQuestion.requestExamScore(
+      subject,
+      record.allCount,
+      record.total - record.errTotalCount,
+    );
     callback?.(subject, bestScore(answer));
   }
 }
@@ -173,7 +177,8 @@ export class LearnDriveDataService extends Service {
 
   /** Signed in: the host starts uploading its local answers. */
   async syncDataToService(): Promise<void> {
-    if (await this.userService.isLogin()) notAwaited(SubjectsManager.submitExamExercise(), 'submitExamExercise');
+    if (await this.userService.isLogin())
+      notAwaited(SubjectsManager.submitExamExercise(), 'submitExamExercise');
   }
 
   /** A subject tab back in view: record, upload and best score side by side; without a subject, the upload. */
@@ -261,13 +266,18 @@ export class LearnDriveVipService extends Service {
 
   /** The exam simulation's lobby of the subject. */
   toExamSimulationRoom(subject: number, builder?: PageBuilder): void {
-    openPage(() => QNPages.element('QNExamSimulationEntryPage', { subject }), builder, 'toExamSimulationRoom');
+    openPage(
+      () => QNPages.element('QNExamSimulationEntryPage', { subject }),
+      builder,
+      'toExamSimulationRoom',
+    );
   }
 
   /** The practice page over the subject's pre-exam secret questions ("考前秘籍"). */
   toSubjectTestMock(subject: number, builder?: PageBuilder): void {
     openPage(
-      async () => (await QNSubjectRecordManager.shared.secretRecords(subject)).createSubjectTestPageWidget(subject),
+      async () =>
+        (await QNSubjectRecordManager.shared.secretRecords(subject)).createSubjectTestPageWidget(subject),
       builder,
       'toSubjectTestMock',
     );
@@ -277,7 +287,8 @@ export class LearnDriveVipService extends Service {
   toVip500Page(subject: number, builder?: PageBuilder): void {
     makePoint('tiku_vip_icon');
     openPage(
-      async () => (await QNSubjectRecordManager.shared.carefullyChosen(subject)).createSubjectTestPageWidget(subject),
+      async () =>
+        (await QNSubjectRecordManager.shared.carefullyChosen(subject)).createSubjectTestPageWidget(subject),
       builder,
       'toVip500Page',
     );
@@ -316,7 +327,9 @@ export class LearnDrivePageService extends Service {
           return null;
         }
         if (record.total < 1) {
-          return (await QNSubjectRecordManager.shared.recordFromSubject(subject)).createSubjectTestPageWidget(subject);
+          return (await QNSubjectRecordManager.shared.recordFromSubject(subject)).createSubjectTestPageWidget(
+            subject,
+          );
         }
         return QNPages.element('QNPracticeQuestionTips', { subject });
       },
@@ -343,11 +356,19 @@ export class LearnDrivePageService extends Service {
   }
 
   toClassificationTrafficICons(builder?: PageBuilder): void {
-    openPage(() => QNPages.element('ClassificationTrafficICons', {}), builder, 'toClassificationTrafficICons');
+    openPage(
+      () => QNPages.element('ClassificationTrafficICons', {}),
+      builder,
+      'toClassificationTrafficICons',
+    );
   }
 
   toSpecializedExercises(subject: number, builder?: PageBuilder): void {
-    openPage(() => QNPages.element('QNSpecializedExercisesPage', { subject }), builder, 'toSpecializedExercises');
+    openPage(
+      () => QNPages.element('QNSpecializedExercisesPage', { subject }),
+      builder,
+      'toSpecializedExercises',
+    );
   }
 
   /** The mock-exam introduction: built with its subject for a builder, else its named route. */
@@ -383,7 +404,8 @@ function openPage(
       const page = await build();
       if (page === null || page === undefined) return;
       if (builder) builder(page);
-      else if (navigatorMounted(what)) notAwaited(navigator.push(new PageRoute({ builder: () => page })), what);
+      else if (navigatorMounted(what))
+        notAwaited(navigator.push(new PageRoute({ builder: () => page })), what);
     })(),
     what,
   );
@@ -442,7 +464,10 @@ export class LearnDriveRouteService extends Service {
       }
       path = map.path ?? undefined;
       subject = map.subject ?? undefined;
-      if ((path !== undefined && typeof path !== 'string') || (subject !== undefined && typeof subject !== 'string')) {
+      if (
+        (path !== undefined && typeof path !== 'string') ||
+        (subject !== undefined && typeof subject !== 'string')
+      ) {
         throw new TypeError('"path" and "subject" must be texts');
       }
     } catch (e) {
@@ -481,7 +506,11 @@ export class LearnDriveRouteService extends Service {
     }
     const home = studyHome();
     if (builder) builder(home);
-    else notAwaited(navigator.pushReplacement(new PageRoute({ name: '/study/home', builder: () => home })), 'study home');
+    else
+      notAwaited(
+        navigator.pushReplacement(new PageRoute({ name: '/study/home', builder: () => home })),
+        'study home',
+      );
   }
 }
 

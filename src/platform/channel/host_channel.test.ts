@@ -24,7 +24,11 @@ describe('module → host calls', () => {
   });
 
   it.each([
-    ['an error answer', { error: { code: 'E1', message: 'bad', details: { n: 1 } } }, ['E1', 'bad', { n: 1 }]],
+    [
+      'an error answer',
+      { error: { code: 'E1', message: 'bad', details: { n: 1 } } },
+      ['E1', 'bad', { n: 1 }],
+    ],
     ['an error without message', { error: { code: 'E2' } }, ['E2', 'E2', null]],
   ])('rejects on %s with code, message and details', async (_name, answer, [code, message, details]) => {
     const { channel } = setup({ m: () => answer });
@@ -170,7 +174,11 @@ describe('host → module calls', () => {
       },
       { error: { code: 'error', message: 'boom', details: null } },
     ],
-    ['a rejected promise', () => Promise.reject(new Error('later')), { error: { code: 'error', message: 'later', details: null } }],
+    [
+      'a rejected promise',
+      () => Promise.reject(new Error('later')),
+      { error: { code: 'error', message: 'later', details: null } },
+    ],
     [
       'an answer with no JSON form',
       () => {

@@ -65,8 +65,11 @@ export function prefetchRequestedPages(calls: readonly MethodCall[]): Promise<un
       const element =
         req.route === ANYWHERE_ROUTE
           ? QNPages.element('QNStudyHome', { routeData: req.anywhereData, startIndex: 0 })
-          : NativeToFlutterPageEnumExtension.loadWidget(nativeToFlutterPageNameInitRawValue(req.route), req.data, req.count)
-              .element;
+          : NativeToFlutterPageEnumExtension.loadWidget(
+              nativeToFlutterPageNameInitRawValue(req.route),
+              req.data,
+              req.count,
+            ).element;
       const p = QNPages.prefetch(element);
       if (p) loading.push(p);
     } catch {
