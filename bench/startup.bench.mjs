@@ -114,13 +114,18 @@ const HOST = `
   } catch {}
   // Told to the bench through the console, so that nothing of the bench's own
   // runs in the page while it starts (a wait from outside injects script).
-  new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) {
-      if (e.name !== 'first-contentful-paint') continue;
-      startup.paint = e.startTime;
-      console.debug('qn-bench:paint');
-    }
-  }).observe({ type: 'paint', buffered: true });
+  // The module's paint is read once its first page is there: an observer's
+  // callback would run among the module's start-up tasks.
+  const reference = location.pathname.endsWith('reference.html');
+  if (reference) {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        if (e.name !== 'first-contentful-paint') continue;
+        startup.paint = e.startTime;
+        console.debug('qn-bench:paint');
+      }
+    }).observe({ type: 'paint', buffered: true });
+  }
   const send = (msg) => window.QNModuleBridge && window.QNModuleBridge.receive(JSON.stringify(msg));
   window.QNHostBridge = {
     postMessage(text) {
@@ -153,7 +158,7 @@ const HOST = `
       console.debug('qn-bench:first-page');
     } else requestAnimationFrame(watch);
   };
-  if (!location.pathname.endsWith('reference.html')) {
+  if (!reference) {
     addEventListener('load', () => {
       window.__request(${JSON.stringify(PAGE)}, 1);
       // Frames are watched once the module has put content into its root: a
@@ -202,10 +207,14 @@ async function referenceRound() {
   }
 }
 
+// The module page's figures, its first paint read from the page's timeline.
+const moduleFigures = () =>
+  window.__startup && { ...window.__startup, paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null };
+
 async function moduleRound() {
   const { context, page } = await open('/module.html', CPU, 'first-page');
   try {
-    const s = await page.evaluate(() => window.__startup);
+    const s = await page.evaluate(moduleFigures);
     const paint = s.paint;
     const until = s.longTasks.filter((t) => t.start < s.firstPage);
     return { paint, firstPage: s.firstPage, longest: Math.max(0, ...until.map((t) => t.duration)) };
@@ -277,7 +286,7 @@ async function tracedRound(file) {
     });
     await page.goto(base + '/module.html', { waitUntil: 'load' });
     await said;
-    const s = await page.evaluate(() => window.__startup);
+    const s = await page.evaluate(moduleFigures);
     const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
     await cdp.send('Tracing.end');
     await done;

@@ -56,8 +56,6 @@ export function useScreenUnits(): ScreenUnits {
  */
 export function installScreenUnits(win: Window = window): () => void {
   const root = win.document.documentElement;
-  root.style.setProperty('-webkit-text-size-adjust', '100%');
-  root.style.setProperty('text-size-adjust', '100%');
   let lastWidth = -1;
   let tallest = 0;
   const apply = () => {
@@ -77,7 +75,11 @@ export function installScreenUnits(win: Window = window): () => void {
     const cur = screenUnits.value;
     if (cur.width !== u.width || cur.height !== u.height) screenUnits.value = u;
   };
+  // Measured before anything is written: a read after a write would lay the
+  // page out again at once.
   apply();
+  root.style.setProperty('-webkit-text-size-adjust', '100%');
+  root.style.setProperty('text-size-adjust', '100%');
   win.addEventListener('resize', apply);
   win.addEventListener('orientationchange', apply);
   return () => {
