@@ -66,7 +66,6 @@ async function initConfig(): Promise<void> {
   NativeDelegate.init();
   // Portrait only and a transparent status bar are the host's to set; it
   // offers no method for either, so there is nothing to send.
-  installScreenUnits();
 }
 
 function initChannelHandler(): void {
@@ -74,6 +73,9 @@ function initChannelHandler(): void {
 }
 
 function initRootPage(): void {
+  // Written in the frame's own task: the page's style then changes once, for
+  // the first frame that shows the page.
+  installScreenUnits();
   NativeDelegate.get();
   notAwaited(QNBridgeChannelNameString.invoke(QNBridgeChannelName.setSlideBack, true), 'setSlideBack');
   showInNewFrame(<RootPage />);
