@@ -154,6 +154,30 @@ function scriptRelPlugin(): Plugin {
   };
 }
 
+/** The chunk of the page a host opens first, with all it needs beyond the entry. */
+const FIRST_PAGE_GROUP = 'study_home';
+
+// The study home's sheet goes into the first page's own, which module.html
+// holds inline: the page a host opens first then has no sheet to fetch, parse
+// and wait for. Moved before the build writes the pages' lists of files.
+function firstPageCssPlugin(): Plugin {
+  return {
+    name: 'first-page-css',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry && c.facadeModuleId === MODULE_HTML);
+        const home = chunks.find((c) => c.name === FIRST_PAGE_GROUP);
+        if (!entry?.viteMetadata || !home?.viteMetadata) return;
+        for (const css of home.viteMetadata.importedCss) entry.viteMetadata.importedCss.add(css);
+        home.viteMetadata.importedCss.clear();
+      },
+    },
+  };
+}
+
 // The chunk layout of the pages. Each file on a page's path costs start-up
 // tasks of its own (fetch, compile, sheet, load event), so the page a host
 // opens first, the study home, gets one chunk holding all it needs beyond the
@@ -193,7 +217,7 @@ function chunkLayout(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
     // Statically imported is not yet in the entry: an import whose bindings are
     // all shaken off leaves its module out, hence the tag.
     { name: 'module', test: (id) => !beside() && entry.has(id), tags: ['$initial'], priority: 3 },
-    { name: 'study_home', test: (id) => firstPage.has(id) && free(id), priority: 2 },
+    { name: FIRST_PAGE_GROUP, test: (id) => firstPage.has(id) && free(id), priority: 2 },
     { name: 'shared', test: free, minShareCount: 2, priority: 1 },
   ];
   return { plugin, groups: groups.map((g) => ({ ...g, includeDependenciesRecursively: false })) };
@@ -234,6 +258,7 @@ export default defineConfig(({ command, mode }) => ({
     inlineShellCssPlugin(),
     compileHintPlugin(),
     scriptRelPlugin(),
+    firstPageCssPlugin(),
     chunks.plugin,
     stubServerPlugin(),
   ],
