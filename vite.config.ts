@@ -81,25 +81,6 @@ const pageChunkHintsPlugin = () =>
     return html.replace('</head>', `  ${meta}\n  </head>`);
   });
 
-// The shell's own style sheet goes into module.html as a style element where
-// its link stood: a linked sheet holds back the first paint (the loading view
-// drawn by the page's markup) until it has loaded. The page chunks' sheets are
-// linked after it, so they still win over the shell's.
-const inlineShellCssPlugin = () =>
-  modulePagePlugin('inline-shell-css', (html, bundle, entry) => {
-    let out = html;
-    for (const file of entry.viteMetadata?.importedCss ?? []) {
-      const asset = bundle[file];
-      if (asset?.type !== 'asset') continue;
-      const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-      const link = new RegExp(
-        `<link rel="stylesheet"[^>]*href="[^"]*${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`,
-      );
-      out = out.replace(link, () => `<style data-qn-shell>${css.replaceAll('</style', '<\\/style')}</style>`);
-    }
-    return out;
-  });
-
 // V8 compiles every function of the first page's script and of the chunks
 // that the page table opens while they stream in, off the main thread, rather
 // than each one on its first call while a page is built. What a page loads
@@ -157,22 +138,42 @@ function scriptRelPlugin(): Plugin {
 /** The chunk of the page a host opens first, with all it needs beyond the entry. */
 const FIRST_PAGE_GROUP = 'study_home';
 
-// The study home's sheet goes into the first page's own, which module.html
-// holds inline: the page a host opens first then has no sheet to fetch, parse
-// and wait for. Moved before the build writes the pages' lists of files.
+// The style sheets of the entry (the shell) and of the study home, the page a
+// host opens first, go into module.html as style elements after the entry's
+// script: a linked sheet would hold back the first paint (the loading view
+// drawn by the page's markup) until it had loaded, and the study home then
+// has no sheet of its own to fetch and wait for. They leave the bundle and its
+// lists of sheets, so that no chunk loaded later links them again (they would
+// then come after the page chunks' sheets and win over them).
 function firstPageCssPlugin(): Plugin {
+  let sheets: string[] = [];
   return {
     name: 'first-page-css',
     apply: 'build',
+    // Before the build writes the chunks' lists of files.
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
+        sheets = [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const entry = chunks.find((c) => c.isEntry && c.facadeModuleId === MODULE_HTML);
         const home = chunks.find((c) => c.name === FIRST_PAGE_GROUP);
-        if (!entry?.viteMetadata || !home?.viteMetadata) return;
-        for (const css of home.viteMetadata.importedCss) entry.viteMetadata.importedCss.add(css);
-        home.viteMetadata.importedCss.clear();
+        const files = [entry, home].flatMap((c) => [...(c?.viteMetadata?.importedCss ?? [])]);
+        for (const file of files) {
+          const asset = bundle[file];
+          if (asset?.type !== 'asset') continue;
+          sheets.push(typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source));
+          delete bundle[file];
+          for (const c of chunks) c.viteMetadata?.importedCss.delete(file);
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename }) {
+        if (filename !== MODULE_HTML || sheets.length === 0) return html;
+        const styles = sheets.map((css) => `<style data-qn-shell>${css.replaceAll('</style', '<\\/style')}</style>`);
+        return html.replace(/<script type="module"[^>]*><\/script>/, (script) => [script, ...styles].join('\n    '));
       },
     },
   };
@@ -255,7 +256,6 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     cspPlugin(),
     pageChunkHintsPlugin(),
-    inlineShellCssPlugin(),
     compileHintPlugin(),
     scriptRelPlugin(),
     firstPageCssPlugin(),
