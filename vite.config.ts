@@ -144,9 +144,17 @@ const FIRST_PAGE_GROUP = 'study_home';
 // drawn by the page's markup) until it had loaded, and the study home then
 // has no sheet of its own to fetch and wait for. They leave the bundle and its
 // lists of sheets, so that no chunk loaded later links them again (they would
-// then come after the page chunks' sheets and win over them).
+// then come after the page chunks' sheets and win over them). Beside the
+// development host's pages, which load the same chunks, only the entry's own
+// sheet is written in, and the files stay.
+type OutputAsset = Extract<OutputBundle[string], { type: 'asset' }>;
+const assetText = (a: OutputAsset): string =>
+  typeof a.source === 'string' ? a.source : new TextDecoder().decode(a.source);
+
 function firstPageCssPlugin(): Plugin {
   let sheets: string[] = [];
+  // Beside the development host: the entry's sheets, linked by the page, to be written in.
+  let linked: string[] = [];
   return {
     name: 'first-page-css',
     apply: 'build',
@@ -155,14 +163,20 @@ function firstPageCssPlugin(): Plugin {
       order: 'pre',
       handler(_options, bundle) {
         sheets = [];
+        linked = [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const entry = chunks.find((c) => c.isEntry && c.facadeModuleId === MODULE_HTML);
+        const alone = chunks.every((c) => !c.isEntry || c === entry);
+        if (!alone) {
+          linked = [...(entry?.viteMetadata?.importedCss ?? [])];
+          return;
+        }
         const home = chunks.find((c) => c.name === FIRST_PAGE_GROUP);
         const files = [entry, home].flatMap((c) => [...(c?.viteMetadata?.importedCss ?? [])]);
         for (const file of files) {
           const asset = bundle[file];
           if (asset?.type !== 'asset') continue;
-          sheets.push(typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source));
+          sheets.push(assetText(asset));
           delete bundle[file];
           for (const c of chunks) c.viteMetadata?.importedCss.delete(file);
         }
@@ -170,10 +184,24 @@ function firstPageCssPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, { filename }) {
-        if (filename !== MODULE_HTML || sheets.length === 0) return html;
-        const styles = sheets.map((css) => `<style data-qn-shell>${css.replaceAll('</style', '<\\/style')}</style>`);
-        return html.replace(/<script type="module"[^>]*><\/script>/, (script) => [script, ...styles].join('\n    '));
+      handler(html, { filename, bundle }) {
+        if (filename !== MODULE_HTML) return html;
+        const style = (css: string) =>
+          `<style data-qn-shell>${css.replaceAll('</style', '<\\/style')}</style>`;
+        let out = html;
+        for (const file of linked) {
+          const asset = bundle?.[file];
+          if (asset?.type !== 'asset') continue;
+          const css = assetText(asset);
+          const link = new RegExp(
+            `<link rel="stylesheet"[^>]*href="[^"]*${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`,
+          );
+          out = out.replace(link, () => style(css));
+        }
+        if (sheets.length === 0) return out;
+        return out.replace(/<script type="module"[^>]*><\/script>/, (script) =>
+          [script, ...sheets.map(style)].join('\n    '),
+        );
       },
     },
   };

@@ -16,6 +16,11 @@ test('a page of a feature chunk opens from a host request; the chunks are preloa
 }) => {
   const loaded: string[] = [];
   page.on('request', (r) => loaded.push(new URL(r.url()).pathname));
+  // The sheets written into module.html are not in the bundle: no chunk may ask for them.
+  const missingSheets: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400 && new URL(r.url()).pathname.endsWith('.css')) missingSheets.push(r.url());
+  });
   const host = await openDevhost(page);
   await expect(host.module.getByText('加载中...')).toBeVisible();
   // Start-up holds no page code of its own, but asks for every chunk early.
@@ -26,7 +31,12 @@ test('a page of a feature chunk opens from a host request; the chunks are preloa
   await host.pageRequest('relocation', {}, { count: 1 });
   await expect(host.module.locator('[data-page="QNRelocationPage"]')).toBeVisible();
   await host.pageRequest('study_home', { index: 1 }, { count: 2 });
-  await expect(host.module.locator('[data-page="QNStudyHome"]').getByRole('tab', { name: '科二', selected: true })).toBeVisible();
+  await expect(
+    host.module.locator('[data-page="QNStudyHome"]').getByRole('tab', { name: '科二', selected: true }),
+  ).toBeVisible();
+  // The tabs' chunk, which imports from the entry and the study home's chunk, has loaded its sheet.
+  await expect(host.module.locator('link[rel="stylesheet"][href*="/assets/tabs-"]')).toHaveCount(1);
+  expect(missingSheets).toEqual([]);
 });
 
 test('a chunk that fails to load shows the empty page and logs; the next request loads it', async ({
