@@ -178,7 +178,8 @@ if (!chromiumPath) throw new Error(INSTALL_HINT);
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
 
 // Opens the page; `signal` resolves when the page's console says it.
-async function open(path, cpu, signal) {
+// `beforeLoad(cdp)` runs once the page is set up, before it is loaded.
+async function open(path, cpu, signal, beforeLoad) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     isMobile: true,
@@ -189,6 +190,7 @@ async function open(path, cpu, signal) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await beforeLoad?.(cdp);
   const said = signal
     ? page.waitForEvent('console', { predicate: (m) => m.text() === `qn-bench:${signal}`, timeout: 30_000 })
     : null;
@@ -262,30 +264,16 @@ function mainTasks(events, until) {
 }
 
 async function tracedRound(file) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  await context.addInitScript(HOST);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (CPU > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   const events = [];
-  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-  await cdp.send('Tracing.start', {
-    categories:
-      'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading',
-    transferMode: 'ReportEvents',
+  const { context, page, cdp } = await open('/module.html', CPU, 'first-page', async (session) => {
+    session.on('Tracing.dataCollected', (d) => events.push(...d.value));
+    await session.send('Tracing.start', {
+      categories:
+        'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading',
+      transferMode: 'ReportEvents',
+    });
   });
   try {
-    const said = page.waitForEvent('console', {
-      predicate: (m) => m.text() === 'qn-bench:first-page',
-      timeout: 30_000,
-    });
-    await page.goto(base + '/module.html', { waitUntil: 'load' });
-    await said;
     const s = await page.evaluate(moduleFigures);
     const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
     await cdp.send('Tracing.end');
