@@ -23,10 +23,8 @@ import { RootPage } from './routes/other/root_page';
 import { prefetchRequestedPages, startupHandler } from './routes/other/qn_host_calls';
 import { showInNewFrame } from './routes/other/qn_module_view';
 
-/** The code of the pages that host requests asked for while the module started (never rejects). */
-const requestedPages: Promise<unknown>[] = [];
-/** How many of them are still loading. */
-let pagesPending = 0;
+/** The code of the pages that host requests asked for while the module started, still loading (never rejects). */
+const requestedPages = new Set<Promise<unknown>>();
 
 /**
  * Starts fetching the code of each requested page as soon as its request
@@ -36,8 +34,8 @@ function prefetchWhileStarting(): () => void {
   const channel = hostChannel();
   const fetch = (calls: readonly MethodCall[]) => {
     for (const loading of prefetchRequestedPages(calls)) {
-      pagesPending++;
-      requestedPages.push(loading.finally(() => pagesPending--));
+      requestedPages.add(loading);
+      void loading.finally(() => requestedPages.delete(loading));
     }
   };
   fetch(channel.waitingCalls);
@@ -54,7 +52,7 @@ const FIRST_PAGE_WAIT_MS = 500;
 async function requestedPagesLoaded(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
-    Promise.all(requestedPages),
+    Promise.all([...requestedPages]),
     new Promise((r) => (timer = setTimeout(r, FIRST_PAGE_WAIT_MS))),
   ]);
   clearTimeout(timer);
@@ -130,7 +128,7 @@ async function main(): Promise<void> {
   await nextTask();
   // The frame is built once the requested page's code is in, in the task that
   // brought it: the first frame then shows the page, not the loading view.
-  if (pagesPending > 0) await requestedPagesLoaded();
+  if (requestedPages.size > 0) await requestedPagesLoaded();
   stopPrefetch();
   initChannelHandler();
   initRootPage();
